@@ -1,0 +1,6 @@
+import type { Routes } from './server';
+
+/** Every path of the service's API. */
+export function serviceRoutes(): Routes {
+  return new Map();
+}
