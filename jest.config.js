@@ -1,6 +1,17 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
+// Each area keeps its native fakes in its own file under jest/setup/.
+const setupDir = path.join(__dirname, 'jest', 'setup');
+const areaSetups = fs
+  .readdirSync(setupDir)
+  .filter((name) => /\.tsx?$/.test(name))
+  .sort()
+  .map((name) => path.join(setupDir, name));
+
 module.exports = {
   preset: 'jest-expo/android',
-  setupFiles: ['./jest.setup.ts'],
+  setupFiles: ['./jest.setup.ts', ...areaSetups],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-gifted-charts|react-native-.*|@gorhom/.*|jsonpath-plus|mime|colord|date-fns))',
