@@ -18,7 +18,9 @@ module.exports = defineConfig([
   },
   {
     files: ['*.config.js', 'babel.config.js'],
-    languageOptions: { globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' } },
+    languageOptions: {
+      globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' },
+    },
   },
   {
     // jest.mock factories must require lazily.
