@@ -15,7 +15,13 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [],
+  plugins: [
+    // Work mode reports the position from a foreground service of type "location".
+    [
+      'expo-location',
+      { isAndroidBackgroundLocationEnabled: true, isAndroidForegroundServiceEnabled: true },
+    ],
+  ],
 };
 
 export default config;
