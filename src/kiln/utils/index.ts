@@ -1,0 +1,4 @@
+export * from './json';
+export * from './links';
+export * from './layout';
+export * from './numbers';
