@@ -5,7 +5,8 @@ import type { TranslationEntry } from './translation_types';
 type PageMaps = typeof PAGE_MAPS;
 
 /** Every key of the table; a page that names another key does not compile. */
-export type TranslationKey = { [I in keyof PageMaps]: keyof PageMaps[I] }[number] & string;
+export type TranslationKey = KeysOf<PageMaps[number]>;
+type KeysOf<M> = M extends unknown ? keyof M & string : never;
 
 let table: ReadonlyMap<string, TranslationEntry> | undefined;
 
