@@ -1,0 +1,51 @@
+// Locations are a path and a query, as shown in the browser: "/ticketDetails?ticket=5".
+
+export type QueryParams = Record<string, string>;
+
+export interface Location {
+  path: string;
+  query: QueryParams;
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+export function parseLocation(text: string): Location {
+  const hash = text.indexOf('#');
+  const withoutHash = hash >= 0 ? text.slice(0, hash) : text;
+  const mark = withoutHash.indexOf('?');
+  const rawPath = mark >= 0 ? withoutHash.slice(0, mark) : withoutHash;
+  const query: QueryParams = {};
+  if (mark >= 0) {
+    for (const pair of withoutHash.slice(mark + 1).split('&')) {
+      if (pair === '') continue;
+      const eq = pair.indexOf('=');
+      const key = decode(eq >= 0 ? pair.slice(0, eq) : pair);
+      query[key] = decode(eq >= 0 ? pair.slice(eq + 1) : '');
+    }
+  }
+  let path = rawPath.startsWith('/') ? rawPath : `/${rawPath}`;
+  if (path.length > 1 && path.endsWith('/')) path = path.slice(0, -1);
+  return { path, query };
+}
+
+export function formatLocation({ path, query }: Location): string {
+  const pairs = Object.entries(query).map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
+  );
+  return pairs.length === 0 ? path : `${path}?${pairs.join('&')}`;
+}
+
+/** A copy without the entries whose value is none, so an absent value sends no parameter. */
+export function withoutNulls(params: Record<string, string | null | undefined>): QueryParams {
+  const result: QueryParams = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (value !== null && value !== undefined) result[key] = value;
+  }
+  return result;
+}
