@@ -19,7 +19,7 @@ describe('_dataToDouble', () => {
     ['numbers', [3, 4.5, 7], [3, 4.5, 7]],
     ['number texts', ['3', '4.5', '7'], [3, 4.5, 7]],
     ['a text that is no number among number texts', ['3', 'abc', '7'], [3, null, 7]],
-    ['hex whole texts', ['0x10', '2'], [16, 2]],
+    ['texts with blanks', [' 2 ', '1e3'], [2, 1000]],
     ['dates', [jan5, new Date(0)], [jan5.getTime(), 0]],
     ['date texts with a zone', ['2024-01-05T00:00:00Z', 'x'], [jan5.getTime(), null]],
     ['texts that read as nothing', ['abc', '3'], []],

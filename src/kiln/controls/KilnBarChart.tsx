@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type ColorValue, type LayoutChangeEvent } from 'react-native';
 import { BarChart, type barDataItem } from 'react-native-gifted-charts';
 
+import { readReal, readWholeNumber, realText } from '../text_forms';
+
 /** A raw chart value: a number, a date and time, or a text holding one of them. */
 export type ChartRawValue = number | Date | string | null | undefined;
 
@@ -70,30 +72,12 @@ export interface KilnBarChartProps {
   testID?: string;
 }
 
-// Dart-like readings of a text: a decimal real, a whole number (also 0x hex), a date and time.
-const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$|^[+-]?(Infinity|NaN)$/;
-const WHOLE = /^[+-]?(\d+|0[xX][0-9a-fA-F]+)$/;
+// A date and time as ISO 8601 writes it, with or without the separators and the zone.
 const DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
 
-function readReal(text: string): number | null {
-  const t = text.trim();
-  if (!REAL.test(t)) return null;
-  return Number(
-    t.replace(/^([+-]?)(Infinity|NaN)$/, (_m, sign: string, word: string) =>
-      word === 'NaN' ? 'NaN' : `${sign}Infinity`,
-    ),
-  );
-}
-
-function readWhole(text: string): number | null {
-  const t = text.trim();
-  if (!WHOLE.test(t)) return null;
-  const negative = t.startsWith('-');
-  const digits = t.replace(/^[+-]/, '');
-  const value = /^0x/i.test(digits) ? parseInt(digits.slice(2), 16) : parseInt(digits, 10);
-  return negative ? -value : value;
-}
+const readRealText = (text: string) => readReal(text.trim());
+const readWholeText = (text: string) => readWholeNumber(text.trim());
 
 /** Milliseconds since the epoch of an ISO-like date and time; without a zone it is local time. */
 export function readDateTimeMs(text: string): number | null {
@@ -130,8 +114,8 @@ export function _dataToDouble(rawValues: readonly ChartRawValue[]): (number | nu
   if (typeof first === 'string') {
     const asText = (read: (text: string) => number | null) =>
       rawValues.map((v) => (typeof v === 'string' ? read(v) : null));
-    if (readReal(first) !== null) return asText(readReal);
-    if (readWhole(first) !== null) return asText(readWhole);
+    if (readRealText(first) !== null) return asText(readRealText);
+    if (readWholeText(first) !== null) return asText(readWholeText);
     if (readDateTimeMs(first) !== null) return asText(readDateTimeMs);
   }
   return [];
@@ -151,11 +135,6 @@ export function dataMap(series: readonly KLBarChartData[], categoryCount: number
 
 export function formatLabel(value: number, formatter: LabelFormatter = new LabelFormatter()) {
   return formatter.format(value);
-}
-
-/** A value as the chart's tooltip writes it: reals always carry a fractional part. */
-function tooltipText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 const GRID_COLOR = '#607D8B';
@@ -261,7 +240,7 @@ export function KilnBarChart(props: KilnBarChartProps) {
               ? (item: barDataItem) => (
                   <View style={styles.tooltip} testID="bar-chart-tooltip">
                     <Text style={[styles.tooltipText, { color: item.frontColor ?? 'white' }]}>
-                      {tooltipText(item.value ?? 0)}
+                      {realText(item.value ?? 0)}
                     </Text>
                   </View>
                 )
