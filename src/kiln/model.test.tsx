@@ -1,4 +1,4 @@
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -43,12 +43,17 @@ class PageModel extends KilnModel {
   }
 }
 
-let lastNoteModel: NoteModel | undefined;
+// What the screens last rendered with, recorded after each commit.
+const seen: { note?: NoteModel; page?: PageModel; pageRenders: number; state?: ScreenState } = {
+  pageRenders: 0,
+};
 
 function NoteWidget() {
   const model = useModel(NoteModel);
   const screenState = useScreenState();
-  lastNoteModel = model;
+  useEffect(() => {
+    seen.note = model;
+  });
   return (
     <TextInput
       testID="note"
@@ -58,15 +63,14 @@ function NoteWidget() {
   );
 }
 
-let pageModel: PageModel | undefined;
-let pageRenders = 0;
-
 function Page({ showNote = true }: { showNote?: boolean }) {
   const model = useModel(PageModel);
   const screenState = useScreenState();
   const [, setTick] = useState(0);
-  pageModel = model;
-  pageRenders += 1;
+  useEffect(() => {
+    seen.page = model;
+    seen.pageRenders += 1;
+  });
   return (
     <>
       <Pressable testID="rebuild" onPress={() => setTick((n) => n + 1)} />
@@ -87,9 +91,10 @@ const settle = () => act(async () => {});
 
 beforeEach(() => {
   events.length = 0;
-  pageModel = undefined;
-  lastNoteModel = undefined;
-  pageRenders = 0;
+  seen.note = undefined;
+  seen.page = undefined;
+  seen.pageRenders = 0;
+  seen.state = undefined;
 });
 
 describe('a component shown by its page through wrapWithModel (StrictMode)', () => {
@@ -97,7 +102,7 @@ describe('a component shown by its page through wrapWithModel (StrictMode)', () 
     render(strict(<Page />));
     await settle();
     expect(events).toEqual(['page init', 'note init']);
-    expect(lastNoteModel).toBe(pageModel?.noteModel);
+    expect(seen.note).toBe(seen.page?.noteModel);
 
     fireEvent.changeText(screen.getByTestId('note'), 'leaking tap');
     fireEvent.press(screen.getByTestId('rebuild'));
@@ -111,11 +116,11 @@ describe('a component shown by its page through wrapWithModel (StrictMode)', () 
     await settle();
     view.rerender(strict(<Page showNote={false} />));
     await settle();
-    expect(pageModel?.noteModel.disposed).toBe(false);
+    expect(seen.page?.noteModel.disposed).toBe(false);
 
     view.rerender(strict(<Page />));
     await settle();
-    expect(lastNoteModel).toBe(pageModel?.noteModel);
+    expect(seen.note).toBe(seen.page?.noteModel);
 
     view.unmount();
     await settle();
@@ -125,21 +130,21 @@ describe('a component shown by its page through wrapWithModel (StrictMode)', () 
   test('updatePage runs the change and rebuilds the page', async () => {
     render(strict(<Page />));
     await settle();
-    const before = pageRenders;
+    const before = seen.pageRenders;
     let changed = false;
-    act(() => lastNoteModel?.updatePage(() => (changed = true)));
+    act(() => seen.note?.updatePage(() => (changed = true)));
     expect(changed).toBe(true);
-    expect(pageRenders).toBeGreaterThan(before);
+    expect(seen.pageRenders).toBeGreaterThan(before);
   });
 });
 
 test('a component shown on its own makes its model and disposes it with itself (StrictMode)', async () => {
   const view = render(strict(<NoteWidget />));
   await settle();
-  const own = lastNoteModel;
+  const own = seen.note;
   expect(events).toEqual(['note init']);
   fireEvent.changeText(screen.getByTestId('note'), 'abc');
-  expect(lastNoteModel).toBe(own);
+  expect(seen.note).toBe(own);
 
   view.unmount();
   await settle();
@@ -180,15 +185,18 @@ describe('model operations', () => {
 });
 
 test('an answer arriving after the screen left changes nothing and raises nothing', async () => {
-  let state: ScreenState | undefined;
   function Late() {
-    state = useScreenState();
+    const state = useScreenState();
+    useEffect(() => {
+      seen.state = state;
+    });
     return <Text>late</Text>;
   }
   const view = render(strict(<Late />));
-  expect(state?.mounted).toBe(true);
+  const state = seen.state!;
+  expect(state.mounted).toBe(true);
   view.unmount();
   const change = jest.fn();
-  expect(() => safeSetState(state!, change)).not.toThrow();
+  expect(() => safeSetState(state, change)).not.toThrow();
   expect(change).not.toHaveBeenCalled();
 });
