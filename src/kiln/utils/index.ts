@@ -1,4 +1,6 @@
 export * from './json';
+export * from './text';
 export * from './links';
 export * from './layout';
+export * from './location';
 export * from './numbers';
