@@ -1,0 +1,7 @@
+import type { ReactElement } from 'react';
+
+import { PlaceholderPage } from '../../kiln/nav/PlaceholderPage';
+
+export function WorkerTicketsWidget(): ReactElement {
+  return <PlaceholderPage name="Worker_Tickets" />;
+}
