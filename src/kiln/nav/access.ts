@@ -1,5 +1,7 @@
 // Which roles may open a page. The role is the stored profile's `type`: "1" administrator,
 // "3" worker, "4" client; a route not listed here is open to everyone.
+import { valueText } from '../text_forms';
+import { getJsonField } from '../utils/json';
 import type { RouteName } from './routes';
 
 export type Role = string;
@@ -21,4 +23,10 @@ export function allowedRoles(name: RouteName): readonly Role[] | null {
 export function mayOpen(name: RouteName, role: Role | null): boolean {
   const roles = allowedRoles(name);
   return roles === null || (role !== null && roles.includes(role));
+}
+
+/** The role in a stored profile, by its text form so that 1 and "1" agree; none without one. */
+export function roleOfProfile(profile: unknown): Role | null {
+  const type = getJsonField(profile, '$.type');
+  return type === null ? null : valueText(type);
 }

@@ -1,5 +1,5 @@
 import { AppStateNotifier, type AuthState } from './app_state_notifier';
-import { allowedRoles } from './access';
+import { allowedRoles, roleOfProfile } from './access';
 import { parseLocation } from './location';
 import { ERROR_ROUTE, KLRouter, MemoryNavigator, ROOT_ROUTE, rootPageName } from './router';
 import { ROUTE_NAMES } from './routes';
@@ -241,5 +241,17 @@ describe('locations', () => {
     const { router } = setup();
     router.pushNamed('Client_WriteReview', { queryParameters: { ticketId: null } });
     expect(router.location).toBe('/clientWriteReview');
+  });
+});
+
+describe('role of a stored profile', () => {
+  test.each<[unknown, string | null]>([
+    [{ type: 1 }, '1'],
+    [{ type: '1' }, '1'],
+    [{ type: 3, email: 'w@x.mk' }, '3'],
+    [{ email: 'c@x.mk' }, null],
+    [null, null],
+  ])('%j has role %p', (profile, role) => {
+    expect(roleOfProfile(profile)).toBe(role);
   });
 });
