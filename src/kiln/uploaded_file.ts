@@ -1,3 +1,5 @@
+import { isWrittenAsReal, JsonReal, jsonText, readJson, realText } from './text_forms';
+
 /** The fields of a KLUploadedFile, each optional at creation. */
 export interface KLUploadedFileFields {
   readonly name?: string | null;
@@ -45,12 +47,101 @@ export class KLUploadedFile {
     );
   }
 
+  /**
+   * The JSON text {"name","bytes","height","width","blurHash","originalFilename"}: bytes as numbers,
+   * sizes as reals ("480.0"), null for what is missing. An error for a size JSON cannot write (NaN).
+   */
+  serialize(): string {
+    return jsonText({
+      name: this.name,
+      bytes: this.bytes === null ? null : Array.from(this.bytes),
+      height: this.height === null ? null : new JsonReal(this.height),
+      width: this.width === null ? null : new JsonReal(this.width),
+      blurHash: this.blurHash,
+      originalFilename: this.originalFilename,
+    });
+  }
+
+  /**
+   * The file of a `serialize` text. An error for text that is not a JSON object, for a field of the
+   * wrong type, and for a size written without a fraction or exponent ("480" where "480.0" is meant).
+   */
+  static deserialize(text: string): KLUploadedFile {
+    const data = readJson(text, (written) => new WrittenNumber(written));
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      throw new TypeError('An uploaded file must be a JSON object');
+    }
+    const fields = data as Record<string, unknown>;
+    return new KLUploadedFile({
+      name: optionalText(fields, 'name') ?? '',
+      bytes: readBytes(fields.bytes),
+      height: readSize(fields, 'height'),
+      width: readSize(fields, 'width'),
+      blurHash: optionalText(fields, 'blurHash'),
+      originalFilename: optionalText(fields, 'originalFilename') ?? '',
+    });
+  }
+
   /** The six fields by name, the bytes by their count (for diagnostics). */
   toString(): string {
     return (
       `KLUploadedFile(name: ${String(this.name)}, bytes: ${this.bytes?.length ?? 0}, ` +
-      `height: ${String(this.height)}, width: ${String(this.width)}, ` +
+      `height: ${sizeText(this.height)}, width: ${sizeText(this.width)}, ` +
       `blurHash: ${String(this.blurHash)}, originalFilename: ${this.originalFilename})`
     );
   }
+}
+
+function sizeText(size: number | null): string {
+  return size === null ? 'null' : realText(size);
+}
+
+// A JSON number kept as written, so that "480" and "480.0" stay apart.
+class WrittenNumber {
+  constructor(readonly written: string) {}
+}
+
+function describe(value: unknown): string {
+  return value instanceof WrittenNumber ? value.written : (JSON.stringify(value) ?? String(value));
+}
+
+function optionalText(fields: Record<string, unknown>, key: string): string | null {
+  const value = fields[key];
+  if (value === undefined || value === null) {
+    return null;
+  }
+  if (typeof value !== 'string') {
+    throw new TypeError(`Uploaded file "${key}" must be a text, got ${describe(value)}`);
+  }
+  return value;
+}
+
+function readSize(fields: Record<string, unknown>, key: string): number | null {
+  const value = fields[key];
+  if (value === undefined || value === null) {
+    return null;
+  }
+  if (!(value instanceof WrittenNumber) || !isWrittenAsReal(value.written)) {
+    throw new TypeError(`Uploaded file "${key}" must be a real number, got ${describe(value)}`);
+  }
+  return Number(value.written);
+}
+
+function readBytes(value: unknown): Uint8Array | null {
+  if (value === undefined || value === null) {
+    return null;
+  }
+  if (!Array.isArray(value)) {
+    throw new TypeError(`Uploaded file "bytes" must be a list, got ${describe(value)}`);
+  }
+  return Uint8Array.from(value, (element: unknown) => {
+    if (!(element instanceof WrittenNumber) || isWrittenAsReal(element.written)) {
+      throw new TypeError(`Uploaded file bytes must be integers, got ${describe(element)}`);
+    }
+    // Only the lowest eight bits are kept; BigInt keeps them exact beyond 2^53.
+    const value = Number(element.written);
+    return Number.isSafeInteger(value)
+      ? value & 0xff
+      : Number(BigInt.asUintN(8, BigInt(element.written)));
+  });
 }
