@@ -1,0 +1,17 @@
+// The custom actions screens call by name.
+export { closeApp } from './close_app';
+export { decodePolyline, getDirections } from './directions';
+export {
+  addUrlToJsonList,
+  collectTimeSchedule,
+  stringToLatLng,
+  sum,
+  type UploadedMediaItem,
+  type VisitSchedule,
+} from './form_actions';
+export {
+  initPlugin,
+  showCustomTrackingDialog,
+  useTrackingNotice,
+  type TrackingNoticeHost,
+} from './tracking_notice';
