@@ -1,4 +1,4 @@
-import { Children, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Children, useEffect, useRef } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -12,6 +12,7 @@ import {
 import type { FormFieldController } from '../form_field_controller';
 import { ListDivideExt } from '../utils';
 import { cornerStyle, insetsStyle, type KLCornerRadii, type KLInsets } from './geometry';
+import { useHolderValue, writeHolder } from './holders';
 
 export interface ChipData {
   label: string;
@@ -41,20 +42,11 @@ export interface KilnChoiceChipsProps {
   wraps: boolean;
 }
 
-/** The holder's list, read on every change of the holder. */
-function useSelectedValues(controller: FormFieldController<string[]>): readonly string[] {
-  const subscribe = useCallback(
-    (listener: () => void) => controller.subscribe(listener),
-    [controller],
-  );
-  return useSyncExternalStore(subscribe, () => controller.value) ?? EMPTY;
-}
-
 const EMPTY: readonly string[] = [];
 
 export function KilnChoiceChips(props: KilnChoiceChipsProps) {
   const { controller } = props;
-  const selectedValues = useSelectedValues(controller);
+  const selectedValues = useHolderValue(controller) ?? EMPTY;
   const choiceChipValues = useRef<string[] | null>(null);
   choiceChipValues.current ??= [...selectedValues];
   const initialReportDone = useRef(false);
@@ -74,9 +66,7 @@ export function KilnChoiceChips(props: KilnChoiceChipsProps) {
     let values = [...current];
     if (!current.includes(label)) {
       values = [label];
-      // The holder is the screen's; writing it is how the control reports the choice.
-      // eslint-disable-next-line react-hooks/immutability
-      controller.value = [...values];
+      writeHolder(controller, [...values]);
     }
     choiceChipValues.current = values;
     props.onChanged(values);
