@@ -3,7 +3,6 @@ import mime from 'mime';
 import { jsonText, valueText, type JsonReal } from '../../kiln/text_forms';
 import { KLUploadedFile } from '../../kiln/uploaded_file';
 import { getJsonField, type JsonValue } from '../../kiln/utils/json';
-import { appendFilePart } from './multipart_file';
 
 /** The HTTP method of a call. */
 export type ApiCallType = 'GET' | 'POST' | 'DELETE' | 'PUT' | 'PATCH';
@@ -275,36 +274,77 @@ export class ApiManager {
     headers: ApiHeaders,
     params: ApiParams,
   ): Promise<ApiCallResponse> {
-    const form = new FormData();
     const entries = Object.entries(params);
-    for (const [key, value] of entries) {
-      if (!isFile(value)) {
-        form.append(key, valueText(value));
-      }
-    }
-    const cleanUps: (() => void)[] = [];
-    try {
-      for (const [key, value] of entries) {
-        if (!isFile(value)) {
-          continue;
-        }
-        for (const file of filesOf(value)) {
-          const name = file.name ?? '';
-          cleanUps.push(await appendFilePart(form, key, file, name, contentTypeOf(name)));
-        }
-      }
-      // The form writer sets the content type with its boundary.
-      const sent = Object.fromEntries(
-        Object.entries(headerTexts(headers)).filter(
-          ([key]) => key.toLowerCase() !== 'content-type',
-        ),
-      );
-      const response = await fetch(apiUrl, { method: callType, headers: sent, body: form });
-      return await ApiCallResponse.fromHttpResponse(response);
-    } finally {
-      for (const cleanUp of cleanUps) {
-        cleanUp();
-      }
-    }
+    const fields: [string, string][] = entries
+      .filter(([, value]) => !isFile(value))
+      .map(([key, value]) => [key, valueText(value)]);
+    const files = entries
+      .filter(([, value]) => isFile(value))
+      .flatMap(([key, value]) => filesOf(value).map((file) => ({ field: key, file })));
+    const form = multipartBody(fields, files);
+    // The form's own content type, with its boundary, replaces any other.
+    const sent = Object.fromEntries(
+      Object.entries(headerTexts(headers)).filter(([key]) => key.toLowerCase() !== 'content-type'),
+    );
+    sent['Content-Type'] = `multipart/form-data; boundary=${form.boundary}`;
+    const response = await fetch(apiUrl, { method: callType, headers: sent, body: form.body });
+    return ApiCallResponse.fromHttpResponse(response);
   }
+}
+
+function randomBoundary(): string {
+  const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  let boundary = '----KorvanFormBoundary';
+  for (let i = 0; i < 24; i += 1) {
+    boundary += chars.charAt(Math.floor(Math.random() * chars.length));
+  }
+  return boundary;
+}
+
+// Names inside a part header are quoted; quotes and line breaks are escaped as browsers do.
+function quotedName(name: string): string {
+  return `"${name.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A')}"`;
+}
+
+/**
+ * A multipart/form-data body (RFC 7578) as bytes. Built here rather than through FormData, whose
+ * file support differs between the phone's fetch, browsers and Node.
+ */
+export function multipartBody(
+  fields: readonly (readonly [string, string])[],
+  files: readonly { field: string; file: KLUploadedFile }[],
+  boundary: string = randomBoundary(),
+): { body: Uint8Array<ArrayBuffer>; boundary: string } {
+  const encoder = new TextEncoder();
+  const chunks: Uint8Array[] = [];
+  for (const [name, value] of fields) {
+    chunks.push(
+      encoder.encode(
+        `--${boundary}\r\nContent-Disposition: form-data; name=${quotedName(name)}\r\n\r\n`,
+      ),
+      encoder.encode(value),
+      encoder.encode('\r\n'),
+    );
+  }
+  for (const { field, file } of files) {
+    const fileName = file.name ?? '';
+    const contentType = contentTypeOf(fileName);
+    let head = `--${boundary}\r\nContent-Disposition: form-data; name=${quotedName(field)}; filename=${quotedName(fileName)}\r\n`;
+    if (contentType !== null) {
+      head += `Content-Type: ${contentType}\r\n`;
+    }
+    chunks.push(
+      encoder.encode(`${head}\r\n`),
+      file.bytes ?? new Uint8Array(),
+      encoder.encode('\r\n'),
+    );
+  }
+  chunks.push(encoder.encode(`--${boundary}--\r\n`));
+  const body = new Uint8Array(chunks.reduce((total, chunk) => total + chunk.length, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return { body, boundary };
 }
