@@ -1,3 +1,4 @@
+import { ApiManager } from '../../backend/api_requests/api_manager';
 import { settings } from '../../settings';
 import { LOCATION_REPORT_PATH } from './work_mode_constants';
 
@@ -6,20 +7,17 @@ import { LOCATION_REPORT_PATH } from './work_mode_constants';
  * counts as delivered; anything else, or no answer, rejects with "Failed to update location".
  */
 export async function updateLocation(coordinates: string, worker: string): Promise<void> {
-  const response = await fetch(`${serviceUrl()}${LOCATION_REPORT_PATH}`, {
-    method: 'POST',
+  const response = await ApiManager.instance.makeApiCall({
+    apiUrl: `${settings.serviceOrigin}${LOCATION_REPORT_PATH}`,
+    callType: 'POST',
     headers: {
       'Content-Type': 'application/json',
       Authorization: `Bearer ${settings.apiBearerToken}`,
     },
-    body: JSON.stringify({ coordinates, worker }),
+    params: { coordinates, worker },
+    bodyType: 'JSON',
   });
-  if (response.status !== 200) {
+  if (response.statusCode !== 200) {
     throw new Error('Failed to update location');
   }
-}
-
-function serviceUrl(): string {
-  const origin = settings.serviceOrigin;
-  return /^https?:\/\//.test(origin) ? origin : `https://${origin}`;
 }
