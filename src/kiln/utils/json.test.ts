@@ -40,8 +40,11 @@ describe('getJsonField', () => {
     expect(getJsonField(value, path, asList)).toEqual(expected);
   });
 
-  test('a path it cannot evaluate gives none', () => {
+  test('a path it cannot evaluate gives none and a printed line', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     expect(getJsonField(profile, '$.items[?(@.url)]')).toBeNull();
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
   });
 });
 

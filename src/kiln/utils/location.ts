@@ -2,10 +2,14 @@ import * as Location from 'expo-location';
 
 import { LatLng } from '../lat_lng';
 
-/** The permissions the app asks for through `requestPermission`. */
-export type Permission = 'location' | 'notifications';
-export const locationPermission: Permission = 'location';
-export const notificationsPermission: Permission = 'notifications';
+/** A platform permission the app asks for through `requestPermission`. */
+export type Permission = { readonly name: string; request(): Promise<unknown> };
+
+/** The device location while the app is in use. */
+export const locationPermission: Permission = {
+  name: 'location',
+  request: () => Location.requestForegroundPermissionsAsync(),
+};
 
 let lastKnownLocation: LatLng | null = null;
 
@@ -71,15 +75,9 @@ export async function getCurrentUserLocation(
 /** Asks the platform for the permission (the system dialog shows when it still may ask). */
 export async function requestPermission(permission: Permission): Promise<void> {
   try {
-    if (permission === 'location') {
-      await Location.requestForegroundPermissionsAsync();
-    } else {
-      // Loaded on demand: the notifications module does work on import.
-      const Notifications = await import('expo-notifications');
-      await Notifications.requestPermissionsAsync();
-    }
+    await permission.request();
   } catch (error) {
-    console.log(`Error requesting permission ${permission}: ${String(error)}`);
+    console.log(`Error requesting permission ${permission.name}: ${String(error)}`);
   }
 }
 
