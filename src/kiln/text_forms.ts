@@ -132,25 +132,31 @@ export function jsonText(value: unknown): string {
   return write(value);
 }
 
+function isJsonSpace(code: number): boolean {
+  return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
+}
+
 /**
  * The JSON value of a text, like JSON.parse (a SyntaxError for text that is not JSON), except that
  * each number is handed to `number` with the text it was written as, so a reader can tell "480.0"
  * from "480".
  */
 export function readJson(text: string, number: (written: string) => unknown): unknown {
+  // Sticky patterns match in place, so a long text (a file's bytes) is not copied per token.
+  const stringToken = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
+  const numberToken = /-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
   let at = 0;
   const fail = (what: string): never => {
     throw new SyntaxError(`${what} at position ${at} of JSON text`);
   };
   const skipSpace = (): void => {
-    while (at < text.length && ' \t\n\r'.includes(text.charAt(at))) {
+    while (at < text.length && isJsonSpace(text.charCodeAt(at))) {
       at += 1;
     }
   };
   const readString = (): string => {
-    const match = /^"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/.exec(
-      text.slice(at),
-    );
+    stringToken.lastIndex = at;
+    const match = stringToken.exec(text);
     if (match === null) {
       return fail('Bad string');
     }
@@ -221,17 +227,16 @@ export function readJson(text: string, number: (written: string) => unknown): un
     if (char === '"') {
       return readString();
     }
-    for (const [word, value] of [
-      ['true', true],
-      ['false', false],
-      ['null', null],
-    ] as const) {
-      if (text.startsWith(word, at)) {
-        at += word.length;
-        return value;
+    const word = char === 't' ? 'true' : char === 'f' ? 'false' : char === 'n' ? 'null' : null;
+    if (word !== null) {
+      if (!text.startsWith(word, at)) {
+        return fail('Unexpected character');
       }
+      at += word.length;
+      return word === 'true' ? true : word === 'false' ? false : null;
     }
-    const match = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(text.slice(at));
+    numberToken.lastIndex = at;
+    const match = numberToken.exec(text);
     if (match === null) {
       return fail('Unexpected character');
     }
