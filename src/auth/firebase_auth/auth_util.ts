@@ -1,3 +1,4 @@
+import { currentUserDocument } from '../../backend/schema/users_record';
 import type { BaseAuthUser } from './base_auth_user';
 
 let current: BaseAuthUser | undefined;
@@ -7,6 +8,7 @@ export function currentUser(): BaseAuthUser | undefined {
   return current;
 }
 
+/** Written only by the account stream. */
 export function setCurrentUser(user: BaseAuthUser | undefined): void {
   current = user;
 }
@@ -17,4 +19,35 @@ export function loggedIn(): boolean {
 
 export function currentUserUid(): string {
   return current?.uid ?? '';
+}
+
+// The user document, once there is one, is the authority; the account fills in before that.
+function fromDocumentOrAccount(
+  ofDocument: (document: NonNullable<ReturnType<typeof currentUserDocument>>) => string,
+  ofAccount: (user: BaseAuthUser) => string | undefined,
+): string {
+  const document = currentUserDocument();
+  if (document) return ofDocument(document);
+  return (current && ofAccount(current)) ?? '';
+}
+
+export function currentUserEmail(): string {
+  return fromDocumentOrAccount(
+    (d) => d.email,
+    (u) => u.email,
+  );
+}
+
+export function currentUserDisplayName(): string {
+  return fromDocumentOrAccount(
+    (d) => d.displayName,
+    (u) => u.displayName,
+  );
+}
+
+export function currentPhoneNumber(): string {
+  return fromDocumentOrAccount(
+    (d) => d.phoneNumber,
+    (u) => u.phoneNumber,
+  );
 }
