@@ -1,13 +1,11 @@
 // The app's 41 pages: name, path and parameters, in the order the router is built.
+import { ParamType, type ParamValueTypes } from './serialization';
 import type { TransitionInfo } from './transition_info';
 
-export type ParamKind = 'int' | 'double' | 'String' | 'bool';
+/** The kinds of page parameter the routes use. */
+export type ParamKind = ParamType.int | ParamType.double | ParamType.String | ParamType.bool;
 
-export type KindValue<K extends ParamKind> = K extends 'int' | 'double'
-  ? number
-  : K extends 'String'
-    ? string
-    : boolean;
+export type KindValue<K extends ParamKind> = ParamValueTypes[K];
 
 export interface ParamDef {
   readonly kind: ParamKind;
@@ -22,12 +20,12 @@ export interface RouteDef {
   readonly requireAuth?: true;
 }
 
-const int = { kind: 'int' } as const;
-const double = { kind: 'double' } as const;
-const text = { kind: 'String' } as const;
-const secretText = { kind: 'String', secret: true } as const;
-const boolFalse = { kind: 'bool', defaultValue: false } as const;
-const textAll = { kind: 'String', defaultValue: 'All' } as const;
+const int = { kind: ParamType.int } as const;
+const double = { kind: ParamType.double } as const;
+const text = { kind: ParamType.String } as const;
+const secretText = { kind: ParamType.String, secret: true } as const;
+const boolFalse = { kind: ParamType.bool, defaultValue: false } as const;
+const textAll = { kind: ParamType.String, defaultValue: 'All' } as const;
 
 export const ROUTES = {
   SignIn: { path: 'signIn', params: {} },
@@ -58,7 +56,7 @@ export const ROUTES = {
   PasswordRecovery: { path: 'passwordRecovery', params: { email: text, hash: secretText } },
   Client_ManageBuilding: {
     path: 'clientManageBuilding',
-    params: { building: { kind: 'int', defaultValue: 0 } },
+    params: { building: { kind: ParamType.int, defaultValue: 0 } },
   },
   Client_Tickets: { path: 'clientTickets', params: {} },
   Client_Dashboard: { path: 'clientDashboard', params: {}, requireAuth: true },
