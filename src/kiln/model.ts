@@ -82,7 +82,9 @@ export abstract class KilnModel {
   }
 }
 
-export type ModelClass<T extends KilnModel> = new () => T;
+/** A model class, by which provided models are found (a builder makes those with arguments). */
+export type ModelClass<T extends KilnModel> = abstract new (...args: never[]) => T;
+type PlainModelClass<T extends KilnModel> = new () => T;
 
 /**
  * The model of class `modelClass` provided above `context`, or a new one from `builder`;
@@ -90,12 +92,26 @@ export type ModelClass<T extends KilnModel> = new () => T;
  */
 export function createModel<T extends KilnModel>(
   context: ModelContext,
+  modelClass: PlainModelClass<T>,
+  builder?: () => T,
+): T;
+export function createModel<T extends KilnModel>(
+  context: ModelContext,
   modelClass: ModelClass<T>,
-  builder: () => T = () => new modelClass(),
+  builder: () => T,
+): T;
+export function createModel<T extends KilnModel>(
+  context: ModelContext,
+  modelClass: ModelClass<T>,
+  builder?: () => T,
 ): T {
-  const model = context.find(modelClass) ?? builder();
+  const model = context.find(modelClass) ?? (builder ?? (() => construct(modelClass)))();
   model._init(context);
   return model;
+}
+
+function construct<T extends KilnModel>(modelClass: ModelClass<T>): T {
+  return new (modelClass as PlainModelClass<T>)();
 }
 
 const ModelScope = createContext<ModelContext>(ModelContext.root);
@@ -110,12 +126,16 @@ export function useModelContext(): ModelContext {
  * and released on unmount with `maybeDispose` (so a model handed down by a page outlives the
  * component).
  */
+export function useModel<T extends KilnModel>(modelClass: PlainModelClass<T>, builder?: () => T): T;
+export function useModel<T extends KilnModel>(modelClass: ModelClass<T>, builder: () => T): T;
 export function useModel<T extends KilnModel>(modelClass: ModelClass<T>, builder?: () => T): T {
   const context = useModelContext();
   // A slot in state rather than the model itself: StrictMode runs state initialisers twice, and
   // only the slot kept by React may create (and initialise) the model.
   const [slot] = useState(() => new ModelSlot<T>());
-  const model = slot.take(() => createModel(context, modelClass, builder));
+  const model = slot.take(() =>
+    createModel(context, modelClass, builder ?? (() => construct(modelClass))),
+  );
   useEffect(() => {
     pendingDisposals.delete(model);
     return () => {
