@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 
 import type { LocalFirebase } from '../../backend/firebase/local';
 import { resetFirebaseForTest, settle } from '../../backend/firebase/local/testing';
-import { currentUserDocument, UsersRecord } from '../../backend/schema/users_record';
+import { currentUserDocument, type UsersRecord } from '../../backend/schema/users_record';
 import { authenticatedUserStream, jwtTokenStream, korvanFirebaseUserStream } from './auth_streams';
 import { currentUser, loggedIn } from './auth_util';
 import type { BaseAuthUser } from './base_auth_user';

@@ -1,3 +1,5 @@
+import type * as Timers from 'timers';
+
 import { setCurrentUser } from '../../../auth/firebase_auth/auth_util';
 import { setCurrentUserDocument } from '../../schema/users_record';
 import { resetLocalFirebase, type LocalFirebase } from './index';
@@ -11,6 +13,6 @@ export function resetFirebaseForTest(): LocalFirebase {
 
 /** Lets pending promise callbacks run, also while jest's fake timers are on. */
 export function settle(): Promise<void> {
-  const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
+  const { setImmediate: realSetImmediate } = jest.requireActual<typeof Timers>('timers');
   return new Promise((resolve) => realSetImmediate(resolve));
 }
