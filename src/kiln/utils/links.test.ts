@@ -9,13 +9,15 @@ const openURL = jest.mocked(Linking.openURL);
 describe('launchURL', () => {
   beforeEach(() => openURL.mockClear());
 
-  test.each(['https://example.com/a?b=1', 'tel:+38970123456', 'mailto:info@example.com'])(
-    'hands %s to the launcher as written',
-    async (link) => {
-      await launchURL(link);
-      expect(openURL).toHaveBeenCalledWith(link);
-    },
-  );
+  test.each([
+    'https://example.com/a?b=1',
+    'tel:+38970123456',
+    'mailto:info@example.com',
+    'https://x/%C3%A9#top',
+  ])('hands %s to the launcher as written', async (link) => {
+    await launchURL(link);
+    expect(openURL).toHaveBeenCalledWith(link);
+  });
 
   test('a launcher failure names the link and the error', async () => {
     openURL.mockRejectedValueOnce(new Error('No app can open it'));
@@ -24,8 +26,11 @@ describe('launchURL', () => {
     );
   });
 
-  test('a text that is not a URI fails before the launcher', async () => {
-    await expect(launchURL('not a link')).rejects.toThrow();
-    expect(openURL).not.toHaveBeenCalled();
-  });
+  test.each(['not a link', 'https://x/%zz', 'https://x/%4', ''])(
+    '%j is not a URI and fails before the launcher',
+    async (text) => {
+      await expect(launchURL(text)).rejects.toThrow(URIError);
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
 });
