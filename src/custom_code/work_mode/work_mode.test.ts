@@ -1,8 +1,29 @@
-import type { LocationFake, TaskManagerFake } from '../../../jest/setup/work_mode';
-
 import type AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Subject } from 'rxjs';
 
+import type { LocationFake, TaskManagerFake } from '../../../jest/setup/work_mode';
+import { BaseAuthUser } from '../../auth/firebase_auth/base_auth_user';
 import type * as WorkModeModule from './work_mode';
+
+// The account stream is the test's own: nobody signs in or out unless a test says so.
+jest.mock('../../auth/firebase_auth/auth_streams', () => {
+  const { Subject } = require('rxjs');
+  const accounts = new Subject();
+  return { korvanFirebaseUserStream: () => accounts, __accounts: accounts };
+});
+
+class Account extends BaseAuthUser {
+  constructor(private readonly signedIn: boolean) {
+    super();
+  }
+  get loggedIn() {
+    return this.signedIn;
+  }
+  get authUserInfo() {
+    return this.signedIn ? { uid: 'u1', email: 'w@korvan.local' } : {};
+  }
+  async delete() {}
+}
 
 type WorkMode = typeof WorkModeModule;
 type Storage = typeof AsyncStorage;
@@ -17,6 +38,7 @@ let storage: Storage;
 let secureStore: Map<string, string>;
 let fetchMock: jest.Mock;
 let log: jest.SpyInstance;
+let accounts: Subject<BaseAuthUser>;
 
 const fix = (latitude: number, longitude: number) => ({
   locations: [{ coords: { latitude, longitude }, timestamp: 0 }],
@@ -45,6 +67,9 @@ beforeEach(() => {
   fetchMock = jest.fn(async () => ({ status: 200, text: async () => '{}' }));
   global.fetch = fetchMock;
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  accounts = jest.requireMock<{ __accounts: Subject<BaseAuthUser> }>(
+    '../../auth/firebase_auth/auth_streams',
+  ).__accounts;
   workMode = require('./work_mode');
 });
 
@@ -237,6 +262,20 @@ describe('the running service', () => {
     expect(await storage.getItem('korvan_mode_active')).toBe('false');
     expect(location.callNames()).toContain('stopLocationUpdatesAsync');
     await expect(workMode.checkWorkerLocationStatus()).resolves.toBe(false);
+  });
+
+  test('stops when the signed-in account ends, and goes on while it lasts', async () => {
+    accounts.next(new Account(true));
+    await deliver(fix(41.99, 21.42));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+
+    accounts.next(new Account(false));
+    await jest.advanceTimersByTimeAsync(3000);
+
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(await storage.getItem('korvan_mode_active')).toBe('false');
+    expect(location.startedTasks.has(TASK)).toBe(false);
   });
 
   test('stops when the location task was stopped from another context', async () => {

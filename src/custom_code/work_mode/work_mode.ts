@@ -1,7 +1,11 @@
 import * as Location from 'expo-location';
+import type { Observable, Subscription } from 'rxjs';
 
 import { KLAppState } from '../../app_state';
+import { korvanFirebaseUserStream } from '../../auth/firebase_auth/auth_streams';
+import type { BaseAuthUser } from '../../auth/firebase_auth/base_auth_user';
 import { endService, isReportingHere, locationTaskOptions } from './location_task';
+import { endWorkModeOnSignOut } from './sign_out_watch';
 import { RUNNING_NOTIFICATION, STARTING_NOTIFICATION, WORK_MODE_TASK } from './work_mode_constants';
 import { writeWorkModePreference } from './work_mode_preference';
 
@@ -34,6 +38,7 @@ export async function initiateWorkerLocation(): Promise<void> {
  * for it. The service itself begins reporting when the first position reaches the task.
  */
 export async function initializeService(): Promise<void> {
+  watchSignOutForWorkMode();
   await writeWorkModePreference(true);
   // Starting an already running task only replaces its options; keep the running texts then.
   const notification = isReportingHere() ? RUNNING_NOTIFICATION : STARTING_NOTIFICATION;
@@ -62,6 +67,18 @@ export async function endWorkMode(): Promise<void> {
       console.log(String(error));
     });
   }
+}
+
+let signOutWatch: Subscription | undefined;
+
+/**
+ * Ends work mode whenever nobody is signed in. Watches once per context; switching work mode on
+ * starts it, and start-up may start it earlier.
+ */
+export function watchSignOutForWorkMode(
+  accounts: () => Observable<BaseAuthUser> = korvanFirebaseUserStream,
+): void {
+  signOutWatch ??= endWorkModeOnSignOut(accounts(), endWorkMode);
 }
 
 /** True while the background location service is running; no answer counts as false. */

@@ -2,6 +2,13 @@ import type AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type * as WorkModeModule from './work_mode.web';
 
+// The account stream is the test's own: nobody signs in or out unless a test says so.
+jest.mock('../../auth/firebase_auth/auth_streams', () => {
+  const { Subject } = require('rxjs');
+  const accounts = new Subject();
+  return { korvanFirebaseUserStream: () => accounts, __accounts: accounts };
+});
+
 type WorkMode = typeof WorkModeModule;
 type Storage = typeof AsyncStorage;
 
