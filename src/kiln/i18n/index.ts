@@ -14,3 +14,14 @@ export {
   type TranslationKey,
 } from './translations';
 export type { TranslationEntry } from './translation_types';
+export { KilnLanguageSelector, type KilnLanguageSelectorProps } from './KilnLanguageSelector';
+export {
+  defaultLanguagesList,
+  flagEmoji,
+  languageFromMap,
+  languageMap,
+  languageToCountryInfo,
+  type FlagInfo,
+  type FlagRecord,
+  type Language,
+} from './language_data';
