@@ -138,6 +138,31 @@ describe('a component shown by its page through wrapWithModel (StrictMode)', () 
   });
 });
 
+test("a component's first effect can rebuild its page through updatePage", async () => {
+  function EagerNote() {
+    const model = useModel(NoteModel);
+    useEffect(() => model.updatePage(() => (model.text = 'ready')), [model]);
+    return null;
+  }
+  function EagerPage() {
+    const model = useModel(PageModel);
+    const screenState = useScreenState();
+    return (
+      <>
+        <Text testID="shown">{model.noteModel.text}</Text>
+        {wrapWithModel({
+          model: model.noteModel,
+          child: <EagerNote />,
+          updateCallback: () => safeSetState(screenState),
+        })}
+      </>
+    );
+  }
+  render(strict(<EagerPage />));
+  await settle();
+  expect(screen.getByTestId('shown')).toHaveTextContent('ready');
+});
+
 test('a component shown on its own makes its model and disposes it with itself (StrictMode)', async () => {
   const view = render(strict(<NoteWidget />));
   await settle();

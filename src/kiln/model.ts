@@ -197,7 +197,9 @@ export type ScreenState = {
 };
 
 class MountedScreenState implements ScreenState {
-  private isMounted = false;
+  // Mounted from creation, as a child's first effects (which may rebuild the page through
+  // `updatePage`) run before the page's own.
+  private isMounted = true;
 
   constructor(private readonly rebuild: () => void) {}
 
@@ -215,7 +217,7 @@ class MountedScreenState implements ScreenState {
   }
 }
 
-/** The calling screen's state handle; `mounted` is true while the screen is in the tree. */
+/** The calling screen's state handle; `mounted` turns false when the screen leaves the tree. */
 export function useScreenState(): ScreenState {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new MountedScreenState(rebuild));
