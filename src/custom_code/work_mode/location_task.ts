@@ -63,6 +63,9 @@ async function onStart(): Promise<void> {
     endService();
     return;
   }
+  if (state !== 'starting') {
+    return; // switched off meanwhile
+  }
   // Restarting the updates with new options is how the library's notification text changes.
   await Location.startLocationUpdatesAsync(
     WORK_MODE_TASK,
@@ -71,7 +74,7 @@ async function onStart(): Promise<void> {
   const appState = new BackgroundState();
   await appState.load();
   if (state !== 'starting') {
-    return; // stopped meanwhile
+    return; // switched off meanwhile
   }
   state = 'reporting';
   reporter = startReporting({
