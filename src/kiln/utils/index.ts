@@ -4,3 +4,4 @@ export * from './links';
 export * from './layout';
 export * from './location';
 export * from './numbers';
+export * from './actions';

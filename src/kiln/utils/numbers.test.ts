@@ -1,4 +1,5 @@
-import { InstantTimer, openUserDetails, randomInteger } from './numbers';
+import { openUserDetails } from './actions';
+import { InstantTimer, randomInteger } from './numbers';
 
 describe('randomInteger', () => {
   test.each([

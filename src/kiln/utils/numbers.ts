@@ -31,6 +31,3 @@ export class InstantTimer {
     }
   }
 }
-
-/** A shared page action that does nothing. */
-export async function openUserDetails(): Promise<void> {}
