@@ -1,10 +1,9 @@
 import { currentUserUid } from '../../auth/firebase_auth/auth_util';
+import { valueText } from '../../kiln/text_forms';
 import { firebase } from './services';
 import type { AnalyticsParams } from './types';
 
 const MAX_VALUE_LENGTH = 100;
-
-export type EventParamValue = string | number | boolean | null | undefined;
 
 /**
  * Logs one analytics event. "user" is added (the signed-in uid, else "unset") unless the caller
@@ -14,10 +13,10 @@ export type EventParamValue = string | number | boolean | null | undefined;
  */
 export function logFirebaseEvent(
   eventName: string,
-  parameters?: Record<string, EventParamValue> | null,
+  parameters?: Record<string, unknown> | null,
 ): void {
   const given = parameters ?? {};
-  const entries: [string, EventParamValue][] = Object.entries(given);
+  const entries: [string, unknown][] = Object.entries(given);
   if (!('user' in given)) {
     const uid = currentUserUid();
     entries.push(['user', uid !== '' ? uid : 'unset']);
@@ -25,7 +24,7 @@ export function logFirebaseEvent(
   const params: AnalyticsParams = {};
   for (const [key, value] of entries) {
     if (value === null || value === undefined) continue;
-    params[key] = typeof value === 'number' ? value : String(value).slice(0, MAX_VALUE_LENGTH);
+    params[key] = typeof value === 'number' ? value : valueText(value).slice(0, MAX_VALUE_LENGTH);
   }
   firebase()
     .analytics.logEvent(eventName, params)
