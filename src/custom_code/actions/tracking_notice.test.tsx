@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { StrictMode, useEffect } from 'react';
 
 import type { TrackingFake } from '../../../jest/setup/work_mode';
 import * as notice from './tracking_notice';
@@ -18,9 +18,10 @@ function SignInPage(props: { done: () => void }) {
 }
 
 /** Renders the page and lets time pass until `initPlugin` finished or waits for the dialog. */
-async function visitSignIn(): Promise<jest.Mock> {
+async function visitSignIn(strict = false): Promise<jest.Mock> {
   const done = jest.fn();
-  render(<SignInPage done={done} />);
+  const page = <SignInPage done={done} />;
+  render(strict ? <StrictMode>{page}</StrictMode> : page);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(300);
   });
@@ -62,6 +63,18 @@ test('shows the notice until "Continue", then reads the advertising id without p
   expect(tracking.reads).toBe(1);
   expect(tracking.requests).toBe(0);
   expect(log.mock.calls.flat().join(' ')).not.toContain(tracking.advertisingId);
+});
+
+test('a page mounted twice, as in development, shows one notice that ends both runs', async () => {
+  const done = await visitSignIn(true);
+
+  expect(screen.getAllByText('Dear User')).toHaveLength(1);
+  fireEvent.press(screen.getByText('Continue'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(200);
+  });
+
+  expect(done).toHaveBeenCalledTimes(2);
 });
 
 test('after a confirmation, a restarted app shows no notice', async () => {

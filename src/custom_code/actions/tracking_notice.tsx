@@ -57,13 +57,18 @@ export function useTrackingNotice(): { host: TrackingNoticeHost; element: ReactE
     resolve?.();
   }, []);
 
+  const open = useRef<Promise<void> | null>(null);
   const host = useMemo<TrackingNoticeHost>(
     () => ({
+      // A second request while the notice is open waits for the same closing.
       show: () =>
-        new Promise<void>((resolve) => {
-          closed.current = resolve;
+        (open.current ??= new Promise<void>((resolve) => {
+          closed.current = () => {
+            open.current = null;
+            resolve();
+          };
           setVisible(true);
-        }),
+        })),
     }),
     [],
   );
