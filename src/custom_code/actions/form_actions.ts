@@ -1,8 +1,9 @@
 import type { LatLng } from '../../kiln/lat_lng';
+import type { JsonValue } from '../../kiln/utils/json';
 import { stringToLatLngFunc } from '../../kiln/utils/text';
 
 /** Acceptable visit days and the hours picked on the wheels, in the order the service expects. */
-export interface VisitSchedule {
+export type VisitSchedule = {
   monday: boolean;
   tuesday: boolean;
   wednesday: boolean;
@@ -12,13 +13,13 @@ export interface VisitSchedule {
   sunday: boolean;
   from: string;
   to: string;
-}
+};
 
-export interface UploadedMediaItem {
+export type UploadedMediaItem = {
   id: number;
   url: string;
   isVideo: boolean;
-}
+};
 
 export async function collectTimeSchedule(
   monday: boolean,
@@ -38,20 +39,20 @@ export async function collectTimeSchedule(
  * Appends a media item to the given list (no copy) and returns it. The new id is one above the
  * largest id in the list, so ids stay unique after items were removed.
  */
-export async function addUrlToJsonList<T>(
+export async function addUrlToJsonList(
   url: string,
-  list: (T | UploadedMediaItem)[],
+  list: JsonValue[],
   isVideo: boolean,
-): Promise<(T | UploadedMediaItem)[]> {
+): Promise<JsonValue[]> {
   let largest = -1;
   for (const item of list) {
-    const id: unknown =
-      typeof item === 'object' && item !== null ? (item as { id?: unknown }).id : undefined;
+    const id = typeof item === 'object' && item !== null && !Array.isArray(item) ? item.id : null;
     if (typeof id === 'number' && id > largest) {
       largest = id;
     }
   }
-  list.push({ id: largest + 1, url, isVideo });
+  const item: UploadedMediaItem = { id: largest + 1, url, isVideo };
+  list.push(item);
   return list;
 }
 
