@@ -466,7 +466,7 @@ export const PAGE_MAPS = [
     '9rxsw2ym': { en: '__', mk: '__' },
     fjtclbao: { en: '__', mk: '__' },
     ngqhcxog: { en: '__', mk: '__' },
-    daxymhla: { en: 'Tickets', mk: 'Билети' },
+    daxymhla: { en: 'Tickets', mk: 'Тикети' },
     '0ly6e11d': { en: 'No tickets yet.', mk: 'Сè уште нема тикети.' },
   },
   // 22: Client_Dashboard
@@ -548,7 +548,7 @@ export const PAGE_MAPS = [
   {
     ec71sn6v: { en: 'Buildings', mk: 'Објекти' },
     qjefmw2r: { en: 'Korvan Points', mk: 'Korvan поени' },
-    q303z68h: { en: 'Tickets', mk: 'Билети' },
+    q303z68h: { en: 'Tickets', mk: 'Тикети' },
     iaw4h5zl: { en: 'Avg. Rating Left', mk: 'Просечна дадена оцена' },
     '7hor70v3': { en: 'Contracts', mk: 'Договори' },
     '2dljqxhm': { en: 'All', mk: 'Сите' },
@@ -676,7 +676,7 @@ export const PAGE_MAPS = [
   },
   // 32: Admin_ManageWorker
   {
-    '2l3wr6vv': { en: 'Tickets', mk: 'Билети' },
+    '2l3wr6vv': { en: 'Tickets', mk: 'Тикети' },
     '6t9pwu1c': { en: 'Avg. Rating', mk: 'Просечна оцена' },
     ghrww5xi: { en: 'History', mk: 'Историја' },
     armxz4jp: { en: 'Tuesday, 10:00am', mk: 'вторник, 10:00 часот' },
@@ -697,7 +697,7 @@ export const PAGE_MAPS = [
     '43el8hng': { en: '__', mk: '__' },
     w7uk9eu6: { en: '__', mk: '__' },
     c46kxm6k: { en: 'View', mk: 'Погледни' },
-    iaivnj76: { en: 'Tickets', mk: 'Билети' },
+    iaivnj76: { en: 'Tickets', mk: 'Тикети' },
     '7do5ielo': { en: 'Home', mk: '' },
   },
   // 34: Admin_WithdrawRequests

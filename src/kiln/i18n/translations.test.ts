@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { PAGE_MAPS } from './page_maps';
 import { kTranslationsMap, translationKeys } from './translations';
 
@@ -158,5 +161,20 @@ describe('translation table', () => {
 
   test('a key of a map no page reads is kept', () => {
     expect(table.get('kzzyjenx')).toEqual({ en: 'ACCESS_COARSE_LOCATION', mk: '' });
+  });
+
+  test('the list of text sources names every key once, with its map', () => {
+    const list = readFileSync(join(__dirname, '../../../scripts/text_sources.tsv'), 'utf8');
+    const rows = list
+      .split('\n')
+      .filter((line) => line !== '' && !line.startsWith('#'))
+      .slice(1)
+      .map((line) => line.split('\t'));
+    const firstMap = new Map<string, string>();
+    PAGE_MAPS.forEach((map, index) => {
+      for (const key of Object.keys(map))
+        if (!firstMap.has(key)) firstMap.set(key, String(index + 1));
+    });
+    expect(rows.map(([key, map]) => [key, map])).toEqual([...firstMap]);
   });
 });
