@@ -1,4 +1,4 @@
-import { Children, useEffect, useRef } from 'react';
+import { cloneElement, useEffect, useRef } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -115,7 +115,9 @@ export function KilnChoiceChips(props: KilnChoiceChipsProps) {
       style={styles.unclipped}
       contentContainerStyle={styles.row}
     >
-      {Children.toArray(ListDivideExt.divide(chips, gap))}
+      {ListDivideExt.divide(chips, gap).map((element, index) =>
+        element.key === null ? cloneElement(element, { key: `gap-${index}` }) : element,
+      )}
     </ScrollView>
   );
 }
