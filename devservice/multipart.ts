@@ -29,7 +29,7 @@ function readAll(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-/** Reads a multipart, url-encoded or JSON request body. */
+/** Reads a multipart, url-encoded or JSON request body; a body that cannot be read throws. */
 export async function parseBody(req: IncomingMessage): Promise<ParsedBody> {
   const type = req.headers['content-type'] ?? '';
   if (type.startsWith('multipart/form-data')) {
@@ -56,11 +56,8 @@ export async function parseBody(req: IncomingMessage): Promise<ParsedBody> {
   }
   const raw = (await readAll(req)).toString('utf8');
   if (type.startsWith('application/json')) {
-    try {
-      return { fields: [], files: [], json: JSON.parse(raw) as unknown };
-    } catch {
-      return { fields: [], files: [] };
-    }
+    // A body that is not JSON throws, which the server answers with 400.
+    return { fields: [], files: [], json: JSON.parse(raw) as unknown };
   }
   if (type.startsWith('application/x-www-form-urlencoded')) {
     return { fields: [...new URLSearchParams(raw).entries()], files: [] };

@@ -54,9 +54,16 @@ describe('development service', () => {
     ]);
   });
 
+  test('an unknown path is 404 and a JSON body that does not parse is 400', async () => {
+    const headers = { Authorization: 'Bearer t0k', 'Content-Type': 'application/json' };
+    expect((await post(`${service.url}/api/nowhere`, headers, '{}')).status).toBe(404);
+    expect((await post(`${service.url}/api/echo`, headers, '{"a":')).status).toBe(400);
+  });
+
   test('reset restores the seeded data', async () => {
-    service.store.tables.users.push({ id: 1 });
+    const seeded = service.store.tables.users.length;
+    service.store.tables.users.pop();
     await post(`${service.url}/__reset`, {}, '');
-    expect(service.store.tables.users).toEqual([]);
+    expect(service.store.tables.users).toHaveLength(seeded);
   });
 });

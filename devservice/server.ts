@@ -10,18 +10,33 @@ export interface Request {
   query: URLSearchParams;
   body: ParsedBody;
   headers: IncomingMessage['headers'];
+  /** The values of the ":name" segments of the route's path, decoded. */
+  params: Record<string, string>;
+  /** The origin the client used, for addresses in answers ("http://127.0.0.1:8787"). */
+  origin: string;
 }
 
 export interface Reply {
   status: number;
-  /** A value to send as JSON, or a text sent as it is. */
+  /** A value to send as JSON, or a text or bytes sent as they are. */
   body: unknown;
+  /** The content type of a text or bytes body. */
+  contentType?: string;
 }
 
 export type Handler = (req: Request, store: Store) => Reply | Promise<Reply>;
 
-/** Handlers by "METHOD /path". */
-export type Routes = Map<string, Handler>;
+/** A handler; a public one answers without the bearer token (pages and pictures). */
+export interface Route {
+  handler: Handler;
+  public?: boolean;
+}
+
+/**
+ * Handlers by "METHOD /path". A segment ":name" matches any one segment; exact paths are
+ * matched before patterns, and patterns in insertion order.
+ */
+export type Routes = Map<string, Handler | Route>;
 
 export interface DevServiceOptions {
   port?: number;
@@ -45,12 +60,64 @@ const CORS_HEADERS = {
 };
 
 function send(res: ServerResponse, reply: Reply): void {
-  const isText = typeof reply.body === 'string';
+  const raw = typeof reply.body === 'string' || Buffer.isBuffer(reply.body);
   res.writeHead(reply.status, {
     ...CORS_HEADERS,
-    'Content-Type': isText ? 'text/plain; charset=utf-8' : 'application/json',
+    'Content-Type': raw ? (reply.contentType ?? 'text/plain; charset=utf-8') : 'application/json',
   });
-  res.end(isText ? reply.body : JSON.stringify(reply.body));
+  res.end(raw ? (reply.body as string | Buffer) : JSON.stringify(reply.body));
+}
+
+interface Match {
+  route: Route;
+  params: Record<string, string>;
+}
+
+function asRoute(value: Handler | Route): Route {
+  return typeof value === 'function' ? { handler: value } : value;
+}
+
+function segmentsMatch(pattern: string, path: string): Record<string, string> | null {
+  const want = pattern.split('/');
+  const have = path.split('/');
+  if (want.length !== have.length) {
+    return null;
+  }
+  const params: Record<string, string> = {};
+  for (const [index, part] of want.entries()) {
+    const actual = have[index] ?? '';
+    if (part.startsWith(':')) {
+      if (actual === '') {
+        return null;
+      }
+      try {
+        params[part.slice(1)] = decodeURIComponent(actual);
+      } catch {
+        return null;
+      }
+    } else if (part !== actual) {
+      return null;
+    }
+  }
+  return params;
+}
+
+function findRoute(routes: Routes, method: string, path: string): Match | null {
+  const exact = routes.get(`${method} ${path}`);
+  if (exact !== undefined) {
+    return { route: asRoute(exact), params: {} };
+  }
+  for (const [key, value] of routes) {
+    const [keyMethod, pattern = ''] = key.split(' ');
+    if (keyMethod !== method || !pattern.includes('/:')) {
+      continue;
+    }
+    const params = segmentsMatch(pattern, path);
+    if (params !== null) {
+      return { route: asRoute(value), params };
+    }
+  }
+  return null;
 }
 
 export function json(body: unknown, status = 200): Reply {
@@ -61,6 +128,7 @@ export async function startDevService(options: DevServiceOptions): Promise<DevSe
   const store = options.store ?? new Store();
   const routes = options.routes ?? new Map<string, Handler>();
   const expected = `Bearer ${options.token}`;
+  let port = options.port ?? 0;
 
   const server = createServer((req, res) => {
     void (async () => {
@@ -80,26 +148,38 @@ export async function startDevService(options: DevServiceOptions): Promise<DevSe
         send(res, json({ status: true }));
         return;
       }
-      if (req.headers.authorization !== expected) {
+      const match = findRoute(routes, method, url.pathname);
+      if (match?.route.public !== true && req.headers.authorization !== expected) {
         send(res, json({ status: false, message: 'Unauthorized' }, 401));
         return;
       }
-      const handler = routes.get(`${method} ${url.pathname}`);
-      if (!handler) {
+      if (match === null) {
         send(res, json({ status: false, message: `No route ${method} ${url.pathname}` }, 404));
         return;
       }
+      let body: ParsedBody;
       try {
-        const body = await parseBody(req);
-        send(
-          res,
-          await handler(
-            { method, path: url.pathname, query: url.searchParams, body, headers: req.headers },
-            store,
-          ),
-        );
+        body = await parseBody(req);
       } catch (error) {
-        send(res, json({ status: false, message: String(error) }, 500));
+        send(res, json({ status: false, message: `Unreadable body: ${String(error)}` }, 400));
+        return;
+      }
+      const request: Request = {
+        method,
+        path: url.pathname,
+        query: url.searchParams,
+        body,
+        headers: req.headers,
+        params: match.params,
+        origin: `http://${req.headers.host ?? `127.0.0.1:${String(port)}`}`,
+      };
+      try {
+        send(res, await match.route.handler(request, store));
+      } catch (error) {
+        // A fault of this service must not look like an outage to the app.
+        console.error(`${method} ${url.pathname} failed:`, error);
+        const text = 'The development service could not handle this request.';
+        send(res, json({ status: false, message: text, error: text }));
       }
     })();
   });
@@ -108,7 +188,7 @@ export async function startDevService(options: DevServiceOptions): Promise<DevSe
     server.once('error', reject);
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve);
   });
-  const { port } = server.address() as AddressInfo;
+  port = (server.address() as AddressInfo).port;
   return {
     url: `http://127.0.0.1:${port}`,
     port,
