@@ -1,5 +1,8 @@
+import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 
-import MyApp from './src/main';
+import KorvanApp, { startApp } from './src/main';
 
-registerRootComponent(MyApp);
+// Start-up begins before the first render; the app shows the splash until it is done.
+void startApp();
+registerRootComponent(KorvanApp);

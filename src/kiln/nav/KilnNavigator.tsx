@@ -14,8 +14,7 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import * as Linking from 'expo-linking';
-import { useEffect, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useMemo, type ComponentType, type ReactElement } from 'react';
 
 import { PushNotificationsHandler } from '../../backend/push_notifications/push_notifications_handler';
 import {
@@ -106,9 +105,12 @@ export function pathForState(state: {
   return entry.name === ERROR_ROUTE ? entry.path : formatLocation(entry);
 }
 
+/** The app's link scheme (see app.config.ts): "korvan://ticketDetails?ticket=5". */
+export const DEEP_LINK_PREFIX = 'korvan://';
+
 export function linkingFor(router: KLRouter): LinkingOptions<StackParamList> {
   return {
-    prefixes: [Linking.createURL('/')],
+    prefixes: [DEEP_LINK_PREFIX],
     getStateFromPath: (path) => stateForLocation(router, path),
     getPathFromState: (state) => pathForState(state),
   };
@@ -171,6 +173,7 @@ interface Props {
 }
 
 export function KilnNavigator({ router, theme }: Props): ReactElement {
+  const linking = useMemo(() => linkingFor(router), [router]);
   useEffect(() => {
     router.attach(nativeStackBackend);
   }, [router]);
@@ -178,7 +181,7 @@ export function KilnNavigator({ router, theme }: Props): ReactElement {
     <RouterContext.Provider value={router}>
       <NavigationContainer
         ref={appNavigatorKey}
-        linking={linkingFor(router)}
+        linking={linking}
         theme={theme}
         documentTitle={{ formatter: () => 'Korvan' }}
         onReady={() => router.attach(nativeStackBackend)}
