@@ -46,10 +46,25 @@ export interface DevServiceOptions {
   store?: Store;
 }
 
+/** What a request to an API path carried, as the service read it (for tests). */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  /** The query text after "?", as sent ("" when none). */
+  rawQuery: string;
+  authorization: string | undefined;
+  contentType: string | undefined;
+  fields: [string, string][];
+  files: { field: string; fileName: string; mimeType: string; size: number }[];
+  json?: unknown;
+}
+
 export interface DevService {
   url: string;
   port: number;
   store: Store;
+  /** The latest requests that reached a handler, oldest first (at most 200). */
+  requests: RecordedRequest[];
   close(): Promise<void>;
 }
 
@@ -128,6 +143,7 @@ export async function startDevService(options: DevServiceOptions): Promise<DevSe
   const store = options.store ?? new Store();
   const routes = options.routes ?? new Map<string, Handler>();
   const expected = `Bearer ${options.token}`;
+  const requests: RecordedRequest[] = [];
   let port = options.port ?? 0;
 
   const server = createServer((req, res) => {
@@ -164,6 +180,22 @@ export async function startDevService(options: DevServiceOptions): Promise<DevSe
         send(res, json({ status: false, message: `Unreadable body: ${String(error)}` }, 400));
         return;
       }
+      requests.push({
+        method,
+        path: url.pathname,
+        rawQuery: url.search.slice(1),
+        authorization: req.headers.authorization,
+        contentType: req.headers['content-type'],
+        fields: body.fields,
+        files: body.files.map((file) => ({
+          field: file.field,
+          fileName: file.fileName,
+          mimeType: file.mimeType,
+          size: file.bytes.length,
+        })),
+        json: body.json,
+      });
+      requests.splice(0, requests.length - 200);
       const request: Request = {
         method,
         path: url.pathname,
@@ -193,6 +225,7 @@ export async function startDevService(options: DevServiceOptions): Promise<DevSe
     url: `http://127.0.0.1:${port}`,
     port,
     store,
+    requests,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.closeAllConnections();
