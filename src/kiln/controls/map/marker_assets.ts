@@ -1,0 +1,33 @@
+import { Image, type ImageRequireSource } from 'react-native';
+
+// Asset paths the screens name, mapped to the bundled files (the bundler needs static requires).
+const ASSETS: Readonly<Record<string, ImageRequireSource>> = {
+  'assets/images/cropped-korvanicon.png': require('../../../../assets/images/cropped-korvanicon.png'),
+};
+
+/** A pin image ready to draw: the bundled source at the pin's size in logical pixels. */
+export interface PreparedPinImage {
+  readonly source: ImageRequireSource;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The pin image of an asset path, `size` high with its aspect ratio kept (enlarging allowed) and
+ * cut to whole device pixels. Throws for a path the app does not bundle.
+ */
+export function loadMarkerAsset(
+  imagePath: string,
+  size: number,
+  pixelRatio: number,
+): PreparedPinImage {
+  const source = ASSETS[imagePath];
+  if (source === undefined) {
+    throw new Error(`Unable to load asset: "${imagePath}".`);
+  }
+  const resolved = Image.resolveAssetSource(source);
+  const heightPx = Math.floor(size * pixelRatio);
+  const aspect = resolved.width > 0 && resolved.height > 0 ? resolved.width / resolved.height : 1;
+  const height = heightPx / pixelRatio;
+  return { source, width: Math.floor(heightPx * aspect) / pixelRatio, height };
+}
