@@ -10,6 +10,8 @@ const config: ExpoConfig = {
   icon: './assets/images/cropped-korvanicon.png',
   android: {
     package: 'mk.korvan.app',
+    // The map view reads its key from the manifest; the same setting as `settings.mapKey`.
+    config: { googleMaps: { apiKey: process.env.EXPO_PUBLIC_MAP_KEY } },
   },
   web: {
     bundler: 'metro',
