@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { ReactNode } from 'react';
 import { TouchableOpacity } from 'react-native';
+
+import { KLLocalizationsProvider } from '../i18n';
 
 import {
   _dataToDouble,
@@ -51,8 +54,9 @@ test.each([
   [1234, 'en', '1,200'],
   [0.456, 'en', '0.46'],
   [1234, 'mk', '1.200'],
-])('formatLabel(%d) in %s is %s', (value, locale, text) => {
-  expect(formatLabel(value, new LabelFormatter(locale))).toBe(text);
+])('formatLabel(%d) in %s is %s', (value, language, text) => {
+  expect(formatLabel(value, new LabelFormatter(), language)).toBe(text);
+  expect(formatLabel(value, new LabelFormatter(language), 'xx')).toBe(text);
 });
 
 function chart(overrides: Partial<KilnBarChartProps> = {}): KilnBarChartProps {
@@ -88,6 +92,10 @@ function chart(overrides: Partial<KilnBarChartProps> = {}): KilnBarChartProps {
   };
 }
 
+function inEnglish(child: ReactNode) {
+  return <KLLocalizationsProvider locale={{ languageCode: 'en' }}>{child}</KLLocalizationsProvider>;
+}
+
 function layout(width = 390, height = 150) {
   fireEvent(screen.getByTestId('chart'), 'layout', { nativeEvent: { layout: { width, height } } });
   // Let the bars' rise animation finish.
@@ -102,14 +110,14 @@ describe('KilnBarChart', () => {
   });
 
   test('draws one labelled group per category, in label order', () => {
-    render(<KilnBarChart {...chart()} />);
+    render(inEnglish(<KilnBarChart {...chart()} />));
     layout();
     const labels = screen.getAllByText(/^(Jan|Feb|Mar)$/).map((t) => t.props.children);
     expect(labels).toEqual(['Jan', 'Feb', 'Mar']);
   });
 
   test('a touch on a bar shows its value in a tooltip', () => {
-    render(<KilnBarChart {...chart()} />);
+    render(inEnglish(<KilnBarChart {...chart()} />));
     layout();
     expect(screen.queryByTestId('bar-chart-tooltip')).toBeNull();
     const bars = screen.UNSAFE_getAllByType(TouchableOpacity);
@@ -120,7 +128,7 @@ describe('KilnBarChart', () => {
   });
 
   test('an empty label list draws an empty chart', () => {
-    render(<KilnBarChart {...chart({ categoryLabels: [] })} />);
+    render(inEnglish(<KilnBarChart {...chart({ categoryLabels: [] })} />));
     layout();
     expect(screen.queryByText('Jan')).toBeNull();
   });

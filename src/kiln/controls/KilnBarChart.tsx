@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type ColorValue, type LayoutChangeEvent } from 'react-native';
 import { BarChart, type barDataItem } from 'react-native-gifted-charts';
 
+import { useKLLocalizations } from '../i18n';
 import { readReal, readWholeNumber, realText } from '../text_forms';
 
 /** A raw chart value: a number, a date and time, or a text holding one of them. */
@@ -14,16 +15,15 @@ export interface KLBarChartData {
   borderColor: ColorValue;
 }
 
-/** Number format of the axis labels: the locale's number format with 2 significant digits. */
+/**
+ * Number format of the axis labels: the number format of a locale (by default the app's current
+ * language) with 2 significant digits.
+ */
 export class LabelFormatter {
   constructor(readonly locale?: string) {}
 
-  get defaultFormat(): Intl.NumberFormat {
-    return new Intl.NumberFormat(this.locale, { maximumSignificantDigits: 2 });
-  }
-
-  format(value: number): string {
-    return this.defaultFormat.format(value);
+  defaultFormat(currentLocale?: string): Intl.NumberFormat {
+    return new Intl.NumberFormat(this.locale ?? currentLocale, { maximumSignificantDigits: 2 });
   }
 }
 
@@ -133,8 +133,12 @@ export function dataMap(series: readonly KLBarChartData[], categoryCount: number
   return Array.from({ length: categoryCount }, (_, i) => data.map((values) => values[i] ?? 0));
 }
 
-export function formatLabel(value: number, formatter: LabelFormatter = new LabelFormatter()) {
-  return formatter.format(value);
+export function formatLabel(
+  value: number,
+  formatter: LabelFormatter = new LabelFormatter(),
+  currentLocale?: string,
+): string {
+  return formatter.defaultFormat(currentLocale).format(value);
 }
 
 const GRID_COLOR = '#607D8B';
@@ -142,6 +146,7 @@ const GRID_DASH = [8, 4];
 const ANIMATION_MS = 150;
 
 export function KilnBarChart(props: KilnBarChartProps) {
+  const language = useKLLocalizations().languageCode;
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -230,7 +235,9 @@ export function KilnBarChart(props: KilnBarChartProps) {
           verticalLinesStrokeDashArray={GRID_DASH}
           hideYAxisText={!props.yAxisLabels.labelsShown}
           yAxisLabelWidth={yLabelWidth}
-          formatYLabel={(label: string) => formatLabel(Number(label), props.yAxisLabels.formatter)}
+          formatYLabel={(label: string) =>
+            formatLabel(Number(label), props.yAxisLabels.formatter, language)
+          }
           xAxisLabelsHeight={xLabelHeight}
           isAnimated
           animationDuration={ANIMATION_MS}
