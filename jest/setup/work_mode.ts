@@ -127,6 +127,13 @@ jest.mock('expo-location', () => {
       record('getLastKnownPositionAsync', args);
       return fake.position === null ? null : locationObject();
     }),
+    watchPositionAsync: jest.fn(async (options: unknown, callback: (location: unknown) => void) => {
+      record('watchPositionAsync', [options]);
+      if (fake.position !== null) {
+        callback(locationObject());
+      }
+      return { remove: jest.fn() };
+    }),
     startLocationUpdatesAsync: jest.fn(async (taskName: string, options: unknown) => {
       record('startLocationUpdatesAsync', [taskName, options]);
       fake.startedTasks.set(taskName, options);
