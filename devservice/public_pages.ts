@@ -3,7 +3,8 @@ import type { Store } from './store';
 import { now } from './views';
 
 // Pages and files the app opens without the bearer token: pictures, the payment site shown in the
-// web view, the terms page and a stand-in for the map platform's directions service.
+// web view, the terms page and stand-ins for the map platform's directions and place search
+// (the default map web-service origin is this service's "/maps").
 
 const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
@@ -157,6 +158,105 @@ function directions(req: Request): Reply {
   };
 }
 
+interface Place {
+  id: string;
+  name: string;
+  street: string;
+  city: string;
+  postal: string;
+  lat: number;
+  lng: number;
+}
+
+// A few places for the place search's stand-in.
+const PLACES: readonly Place[] = [
+  {
+    id: 'place-1',
+    name: 'Makedonija Square',
+    street: 'Makedonija',
+    city: 'Skopje',
+    postal: '1000',
+    lat: 41.9961,
+    lng: 21.4316,
+  },
+  {
+    id: 'place-2',
+    name: 'City Park',
+    street: 'Ilindenska',
+    city: 'Skopje',
+    postal: '1000',
+    lat: 42.0047,
+    lng: 21.4097,
+  },
+  {
+    id: 'place-3',
+    name: 'Old Bazaar',
+    street: 'Bitpazarska',
+    city: 'Skopje',
+    postal: '1000',
+    lat: 42.0003,
+    lng: 21.4382,
+  },
+  {
+    id: 'place-4',
+    name: 'Ohrid Lake Promenade',
+    street: 'Kej Makedonija',
+    city: 'Ohrid',
+    postal: '6000',
+    lat: 41.1125,
+    lng: 20.8016,
+  },
+];
+
+function address(place: Place): string {
+  return `${place.street}, ${place.postal} ${place.city}, North Macedonia`;
+}
+
+function autocomplete(req: Request): Reply {
+  const input = query(req, 'input').trim().toLowerCase();
+  const found = PLACES.filter(
+    (place) => input !== '' && `${place.name} ${address(place)}`.toLowerCase().includes(input),
+  );
+  return {
+    status: 200,
+    body: {
+      status: found.length > 0 ? 'OK' : 'ZERO_RESULTS',
+      predictions: found.map((place) => ({
+        place_id: place.id,
+        description: `${place.name}, ${address(place)}`,
+        structured_formatting: { main_text: place.name, secondary_text: address(place) },
+      })),
+    },
+  };
+}
+
+function placeDetails(req: Request): Reply {
+  const place = PLACES.find((row) => row.id === query(req, 'placeid'));
+  if (place === undefined) {
+    return { status: 200, body: { status: 'NOT_FOUND' } };
+  }
+  const part = (text: string, types: string[]) => ({ long_name: text, short_name: text, types });
+  return {
+    status: 200,
+    body: {
+      status: 'OK',
+      result: {
+        place_id: place.id,
+        name: place.name,
+        formatted_address: address(place),
+        geometry: { location: { lat: place.lat, lng: place.lng } },
+        address_components: [
+          part(place.street, ['route']),
+          part(place.city, ['locality', 'political']),
+          part('Skopje Region', ['administrative_area_level_1', 'political']),
+          part('MK', ['country', 'political']),
+          part(place.postal, ['postal_code']),
+        ],
+      },
+    },
+  };
+}
+
 function uploaded(req: Request, store: Store): Reply {
   const upload = store.tables.uploads.find((row) => String(row.id) === req.params.id);
   return upload === undefined
@@ -176,5 +276,7 @@ export function publicRoutes(): [string, Route][] {
     ['GET /pay/result', page(paymentResult)],
     ['GET /terms-of-use', page(() => html('Terms of use', '<h1>Terms of use</h1>'))],
     ['GET /maps/maps/api/directions/json', page(directions)],
+    ['GET /maps/maps/api/place/autocomplete/json', page(autocomplete)],
+    ['GET /maps/maps/api/place/details/json', page(placeDetails)],
   ];
 }

@@ -9,6 +9,7 @@ import {
   UpdateGroup,
 } from '../src/backend/api_requests/api_calls';
 import { ApiManager, readApiOutcome } from '../src/backend/api_requests/api_manager';
+import { decodePolyline } from '../src/custom_code/actions/directions';
 import { LatLng } from '../src/kiln/lat_lng';
 import { KLUploadedFile } from '../src/kiln/uploaded_file';
 import { getJsonField } from '../src/kiln/utils/json';
@@ -255,6 +256,35 @@ describe('positions and files', () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
     await ToolsGroup.deleteMediaCall.call({ url });
     expect((await fetch(url)).status).toBe(404);
+  });
+});
+
+describe('pages opened without the token', () => {
+  test('pictures, the home page and the place search answer; the API does not', async () => {
+    expect((await fetch(`${service.url}/static/people/4.png`)).headers.get('content-type')).toBe(
+      'image/png',
+    );
+    expect((await fetch(`${service.url}/`)).status).toBe(200);
+    const search = await fetch(`${service.url}/maps/maps/api/place/autocomplete/json?input=bazaar`);
+    const predictions = ((await search.json()) as { predictions: { place_id: string }[] })
+      .predictions;
+    const details = await fetch(
+      `${service.url}/maps/maps/api/place/details/json?placeid=${predictions[0]?.place_id ?? ''}`,
+    );
+    expect(await details.json()).toMatchObject({
+      result: { name: 'Old Bazaar', geometry: { location: { lat: 42.0003, lng: 21.4382 } } },
+    });
+    expect((await fetch(`${service.url}/api/fetch/ticket/hours`)).status).toBe(401);
+  });
+
+  test('directions run from the origin to the destination', async () => {
+    const answer = await fetch(
+      `${service.url}/maps/maps/api/directions/json?origin=41.99,21.42&destination=42.01,21.44&mode=driving&key=`,
+    );
+    const body = (await answer.json()) as { routes: { overview_polyline: { points: string } }[] };
+    const route = decodePolyline(body.routes[0]?.overview_polyline.points ?? '');
+    expect(route[0]?.serialize()).toBe('41.99,21.42');
+    expect(route[route.length - 1]?.serialize()).toBe('42.01,21.44');
   });
 });
 
