@@ -14,6 +14,8 @@ import { writeWorkModePreference } from './work_mode_preference';
 
 export const WORK_MODE_NOT_AVAILABLE = 'Work mode is not available in this browser.';
 
+const FIRST_FIX_TIMEOUT_MS = 10_000;
+
 let watchId: number | null = null;
 let latestFix: LatLng | null = null;
 let reporter: Reporter | null = null;
@@ -43,6 +45,8 @@ export async function initiateWorkerLocation(): Promise<void> {
         resolve(true);
       },
       (error) => resolve(error.code !== error.PERMISSION_DENIED),
+      // Once allowed, a slow first fix must not hold up the caller; the watch brings it later.
+      { timeout: FIRST_FIX_TIMEOUT_MS },
     );
   });
   if (granted) {
