@@ -59,3 +59,9 @@ jest.mock('expo-notifications', () => {
     },
   };
 });
+
+// Reanimated and its worklet runtime need native code; both libraries ship a mock.
+jest.mock('react-native-worklets', () =>
+  jest.requireActual('react-native-worklets/lib/module/mock'),
+);
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
