@@ -24,6 +24,21 @@ import {
 /** The e-mail code of this service; printed to the log when a code is "sent". */
 export const EMAIL_CODE = '123456';
 
+const MONTH_NAMES = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
 /** Nearby tickets lie within this distance of the worker. */
 const NEARBY_KM = 50;
 
@@ -417,7 +432,7 @@ const fetch: Record<string, Handler> = {
           .filter((row) => row.created_at.startsWith(key))
           .reduce((sum, row) => sum + row.price, 0),
       ),
-      month_names: months,
+      month_names: months.map((key) => MONTH_NAMES[Number(key.slice(5, 7)) - 1] ?? key),
       months,
       transactions: byCreated(chosen).map((row) => {
         const user = store.userById(row.user_id);
@@ -964,13 +979,13 @@ const update: Record<string, Handler> = {
     set('members', 'members');
     set('condition', 'condition');
     set('category', 'category');
-    building.map_link = text(req, 'link') ?? building.map_link;
     building.postal = text(req, 'postal') ?? building.postal;
     building.city = text(req, 'city') ?? building.city;
     building.floor = text(req, 'floor') ?? building.floor;
     const position = parsePosition(text(req, 'link'));
     if (position !== null) {
-      building.coordinates = `${String(position[0])},${String(position[1])}`;
+      building.coordinates = positionText(position);
+      building.map_link = mapLink(position);
     }
     return ok({ building_id: building.id });
   },
@@ -978,6 +993,15 @@ const update: Record<string, Handler> = {
 
 // ---------------------------------------------------------------------------------------------
 // Create
+
+// The building forms send the map position as `link`, in the LatLng text form.
+function positionText(position: [number, number]): string {
+  return `${String(position[0])},${String(position[1])}`;
+}
+
+function mapLink(position: [number, number]): string {
+  return `https://maps.example/?q=${positionText(position)}`;
+}
 
 function pricePerM2(store: Store): number {
   const desc = store.option('Price Per M2')?.desc ?? '0';
@@ -1015,8 +1039,8 @@ const create: Record<string, Handler> = {
       category: text(req, 'category') ?? '',
       condition: text(req, 'condition') ?? '',
       members: text(req, 'members') ?? '',
-      map_link: text(req, 'link') ?? '',
-      coordinates: position === null ? '' : `${String(position[0])},${String(position[1])}`,
+      map_link: position === null ? '' : mapLink(position),
+      coordinates: position === null ? '' : positionText(position),
       price,
       ppm: 0,
       subscribed: false,
