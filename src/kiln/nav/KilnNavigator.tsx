@@ -116,7 +116,7 @@ export function linkingFor(router: KLRouter): LinkingOptions<StackParamList> {
   };
 }
 
-function transitionOptions({
+export function transitionOptions({
   route,
 }: {
   route: { params?: ScreenParams | undefined };
