@@ -29,6 +29,7 @@ describe('KilnWebView', () => {
       source: { uri: 'https://pay.example/subscribe?id=4' },
       javaScriptEnabled: true,
       mediaPlaybackRequiresUserAction: true,
+      setSupportMultipleWindows: false,
     });
   });
 

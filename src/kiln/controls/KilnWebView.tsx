@@ -31,6 +31,8 @@ export function KilnWebView({ url, width, height }: KilnWebViewProps) {
       style={{ width, height }}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction
+      // Links that ask for a new window load here too, so they pass the check below as well.
+      setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={(request: WebViewNavigation) => allowNavigation(request.url)}
       // Every address passes to the check above, so no other scheme is handed to the system.
       originWhitelist={['*']}
