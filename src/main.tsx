@@ -36,12 +36,13 @@ import {
   useAppLanguageState,
   type KLLocale,
 } from './kiln/i18n';
-import { createRouter } from './kiln/nav/app_router';
+import { appNavigatorKey, createRouter } from './kiln/nav/app_router';
 import { registerAppRoot } from './kiln/nav/app_root';
 import { AppStateNotifier } from './kiln/nav/app_state_notifier';
 import { KilnNavigator } from './kiln/nav/KilnNavigator';
 import type { KLRouter } from './kiln/nav/router';
 import { Splash } from './kiln/nav/Splash';
+import { OverlayHost } from './kiln/overlay';
 import {
   KilnTheme,
   MONTSERRAT_FONTS,
@@ -191,7 +192,9 @@ export function MyApp({ initialLocale }: { initialLocale: KLLocale | null }): Re
     <GestureHandlerRootView style={styles.fill} testID="app-root">
       <SafeAreaProvider>
         <KLLocalizationsProvider locale={locale}>
-          <KilnNavigator router={router} theme={navigationTheme(brightness)} />
+          <OverlayHost navigation={appNavigatorKey}>
+            <KilnNavigator router={router} theme={navigationTheme(brightness)} />
+          </OverlayHost>
           <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
         </KLLocalizationsProvider>
       </SafeAreaProvider>
