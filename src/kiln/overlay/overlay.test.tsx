@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, Text, View } from 'react-native';
 
 import { anchoredStyle } from './anchor';
+import { OverlayHost, type OverlayNavigation } from './OverlayHost';
 import {
   clearSnackBars,
   getOverlayState,
@@ -215,17 +216,45 @@ describe('alerts and dialogs', () => {
     expect(screen.queryByTestId('overlay-sheet')).toBeNull();
   });
 
-  test('a dialog hides under a page pushed over its own and closes when its page leaves', async () => {
+  test('dialogs hide under a page pushed over their own and close when their page leaves', async () => {
     renderWithOverlay(<Text>page</Text>);
+    // Opened before the navigator reported its pages: it belongs to the page on top then.
+    const early = inAct(() => showDialog(() => <Text>early notice</Text>));
     act(() => setOverlayRoutes(['home', 'signUp']));
-    const handle = inAct(() => showDialog(() => <Text>place picker</Text>, { placement: 'fill' }));
+    const picker = inAct(() => showDialog(() => <Text>place picker</Text>, { placement: 'fill' }));
     act(() => setOverlayRoutes(['home', 'signUp', 'signIn']));
     expect(screen.queryByText('place picker')).toBeNull();
+    expect(screen.queryByText('early notice')).toBeNull();
     act(() => setOverlayRoutes(['home', 'signUp']));
     expect(screen.getByText('place picker')).toBeTruthy();
+    expect(screen.getByText('early notice')).toBeTruthy();
     act(() => setOverlayRoutes(['dashboard']));
-    await expect(handle.result).resolves.toBeUndefined();
+    await expect(picker.result).resolves.toBeUndefined();
+    await expect(early.result).resolves.toBeUndefined();
     expect(getOverlayState().overlays).toHaveLength(0);
+  });
+  test('the host takes the page stack from the navigator whenever it changes', () => {
+    const listeners = new Set<() => void>();
+    let routes = [{ key: 'home' }];
+    const navigation: OverlayNavigation = {
+      addListener: (_type, listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      isReady: () => true,
+      getRootState: () => ({ routes }),
+    };
+    const view = render(
+      <OverlayHost navigation={navigation}>
+        <Text>page</Text>
+      </OverlayHost>,
+    );
+    expect(getOverlayState().routeKeys).toEqual(['home']);
+    routes = [{ key: 'home' }, { key: 'details' }];
+    act(() => listeners.forEach((listener) => listener()));
+    expect(getOverlayState().routeKeys).toEqual(['home', 'details']);
+    view.unmount();
+    expect(listeners.size).toBe(0);
   });
 });
 

@@ -281,10 +281,16 @@ export function closeTopOverlay(): boolean {
  */
 export function setOverlayRoutes(keys: readonly string[]): void {
   const live = new Set(keys);
-  const gone = state.overlays.filter(
-    (entry) => entry.ownerKey !== null && !live.has(entry.ownerKey),
-  );
-  setState({ ...state, routeKeys: [...keys] });
+  const top = keys[keys.length - 1] ?? null;
+  // Opened before the navigator first reported its pages: they belong to the page on top then.
+  const overlays =
+    state.routeKeys === null
+      ? state.overlays.map((entry) =>
+          entry.ownerKey === null ? { ...entry, ownerKey: top } : entry,
+        )
+      : state.overlays;
+  const gone = overlays.filter((entry) => entry.ownerKey !== null && !live.has(entry.ownerKey));
+  setState({ ...state, overlays, routeKeys: [...keys] });
   gone.forEach((entry) => entry.close(undefined));
 }
 
