@@ -9,9 +9,4 @@ export {
   type UploadedMediaItem,
   type VisitSchedule,
 } from './form_actions';
-export {
-  initPlugin,
-  showCustomTrackingDialog,
-  useTrackingNotice,
-  type TrackingNoticeHost,
-} from './tracking_notice';
+export { initPlugin, showCustomTrackingDialog } from './tracking_notice';

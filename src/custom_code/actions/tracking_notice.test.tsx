@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StrictMode, useEffect } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import type { TrackingFake } from '../../../jest/setup/work_mode';
-import * as notice from './tracking_notice';
+import { renderWithOverlay } from '../../kiln/overlay/testing';
+import { initPlugin } from './tracking_notice';
 
 let tracking: TrackingFake;
 let secureStore: Map<string, string>;
@@ -10,18 +11,17 @@ let log: jest.SpyInstance;
 
 /** A page that runs the notice after its first frame, as the sign-in page does. */
 function SignInPage(props: { done: () => void }) {
-  const { host, element } = notice.useTrackingNotice();
+  const { done } = props;
   useEffect(() => {
-    void notice.initPlugin(host).then(props.done);
-  }, [host, props.done]);
-  return element;
+    void initPlugin().then(done);
+  }, [done]);
+  return null;
 }
 
 /** Renders the page and lets time pass until `initPlugin` finished or waits for the dialog. */
-async function visitSignIn(strict = false): Promise<jest.Mock> {
+async function visitSignIn(): Promise<jest.Mock> {
   const done = jest.fn();
-  const page = <SignInPage done={done} />;
-  render(strict ? <StrictMode>{page}</StrictMode> : page);
+  renderWithOverlay(<SignInPage done={done} />);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(300);
   });
@@ -65,8 +65,15 @@ test('shows the notice until "Continue", then reads the advertising id without p
   expect(log.mock.calls.flat().join(' ')).not.toContain(tracking.advertisingId);
 });
 
-test('a page mounted twice, as in development, shows one notice that ends both runs', async () => {
-  const done = await visitSignIn(true);
+test('two overlapping runs, as a page mounted twice in development, share one notice', async () => {
+  const done = jest.fn();
+  renderWithOverlay(<SignInPage done={done} />);
+  act(() => {
+    void initPlugin().then(done);
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(300);
+  });
 
   expect(screen.getAllByText('Dear User')).toHaveLength(1);
   fireEvent.press(screen.getByText('Continue'));
@@ -90,7 +97,7 @@ test('after a confirmation, a restarted app shows no notice', async () => {
 test('closing the notice another way leaves it due at the next visit', async () => {
   const done = await visitSignIn();
 
-  fireEvent.press(screen.getByTestId('tracking-notice-scrim'));
+  fireEvent.press(screen.getByTestId('overlay-barrier'));
   await act(async () => {
     await jest.advanceTimersByTimeAsync(200);
   });
