@@ -1,5 +1,8 @@
+import { DefaultTheme } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+
 import { AppStateNotifier } from './app_state_notifier';
-import { pathForState, stateForLocation, transitionOptions } from './KilnNavigator';
+import { KilnNavigator, pathForState, stateForLocation, transitionOptions } from './KilnNavigator';
 import { KLRouter } from './router';
 import { TransitionInfo } from './transition_info';
 
@@ -52,4 +55,27 @@ test.each([
   expect(transitionOptions({ route: { params: { path: '/x', query: {}, extra } } })).toEqual(
     options,
   );
+});
+
+test('"/" and unknown locations show Exit signed in and Welcome signed out, after the splash', async () => {
+  const notifier = new AppStateNotifier();
+  const shown = new KLRouter(notifier, { roleOf: () => null, log: () => {} });
+  notifier.subscribe(() => shown.refresh());
+  render(<KilnNavigator router={shown} theme={DefaultTheme} />);
+  expect(await screen.findByTestId('splash')).toBeTruthy();
+  await act(async () => {
+    notifier.update({ loggedIn: true, uid: 'u1' });
+    notifier.stopShowingSplashImage();
+  });
+  expect(screen.getByTestId('page-Exit')).toBeTruthy();
+  await act(async () => shown.go('/no/such/page'));
+  expect(shown.entries.map((e) => e.name)).toEqual(['__error__']);
+  expect(screen.getByTestId('page-Exit')).toBeTruthy();
+  await act(async () => {
+    notifier.update({ loggedIn: false, uid: undefined });
+    shown.go('/');
+  });
+  expect(screen.getByTestId('page-Welcome')).toBeTruthy();
+  await act(async () => shown.pushNamed('TicketDetails', { extra: { ticket: 9 } }));
+  expect(screen.getByTestId('param-ticket').props.children).toBe('ticket: 9');
 });

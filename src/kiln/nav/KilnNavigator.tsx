@@ -21,6 +21,7 @@ import {
   appNavigatorKey,
   RouterContext,
   useAppStateNotifier,
+  useKLRouter,
   type ScreenParams,
   type StackParamList,
 } from './app_router';
@@ -142,7 +143,7 @@ function RoutePage({ name, params }: { name: RouteName; params: ScreenParams }):
 }
 
 function RouteScreen({ route }: ScreenProps): ReactElement {
-  const notifier = useAppStateNotifier();
+  const notifier = useAppStateNotifier(useKLRouter().notifier);
   if (notifier.loading) return <Splash />;
   const entry = entryOf(route);
   return (
@@ -153,7 +154,7 @@ function RouteScreen({ route }: ScreenProps): ReactElement {
 }
 
 function RootScreen(): ReactElement {
-  const notifier = useAppStateNotifier();
+  const notifier = useAppStateNotifier(useKLRouter().notifier);
   if (notifier.loading) return <Splash />;
   return (
     <PushNotificationsHandler>
@@ -163,7 +164,7 @@ function RootScreen(): ReactElement {
 }
 
 function ErrorScreen(): ReactElement {
-  const notifier = useAppStateNotifier();
+  const notifier = useAppStateNotifier(useKLRouter().notifier);
   return <RoutePage name={rootPageName(notifier.loggedIn)} params={{ path: '/', query: {} }} />;
 }
 
