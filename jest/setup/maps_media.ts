@@ -102,3 +102,80 @@ jest.mock('react-native-maps', () => {
     __fake: fake,
   };
 });
+
+/** A file the fake picker hands back; none is a dismissed picker. */
+export interface FakePick {
+  uri: string;
+  fileName?: string | null;
+  bytes: number[];
+}
+
+export interface ImagePickerFake {
+  /** What the next gallery or camera call gives, in order; an empty queue is a dismissal. */
+  picks: (FakePick | null)[];
+  cameraPermission: boolean;
+  /** Every picker call with its options, in order. */
+  calls: { name: 'library' | 'camera'; options: Record<string, unknown> }[];
+  reset(): void;
+}
+
+// expo-image-picker opens the device's gallery and camera: the fake answers from a queue of picks
+// and records each call. The picked bytes are served by the file fake below by address.
+jest.mock('expo-image-picker', () => {
+  const files = new Map<string, number[]>();
+  const fake: ImagePickerFake & { files: Map<string, number[]> } = {
+    picks: [],
+    cameraPermission: true,
+    calls: [],
+    files,
+    reset() {
+      fake.picks = [];
+      fake.cameraPermission = true;
+      fake.calls = [];
+      files.clear();
+    },
+  };
+  const answer = (name: 'library' | 'camera', options: Record<string, unknown> = {}) => {
+    fake.calls.push({ name, options });
+    const pick = fake.picks.shift() ?? null;
+    if (pick === null) return Promise.resolve({ canceled: true, assets: null });
+    files.set(pick.uri, pick.bytes);
+    return Promise.resolve({
+      canceled: false,
+      assets: [{ uri: pick.uri, fileName: pick.fileName ?? null, width: 0, height: 0 }],
+    });
+  };
+  return {
+    __esModule: true,
+    CameraType: { back: 'back', front: 'front' },
+    launchImageLibraryAsync: (options?: Record<string, unknown>) => answer('library', options),
+    launchCameraAsync: (options?: Record<string, unknown>) => answer('camera', options),
+    requestCameraPermissionsAsync: () =>
+      Promise.resolve({
+        granted: fake.cameraPermission,
+        status: fake.cameraPermission ? 'granted' : 'denied',
+      }),
+    __fake: fake,
+  };
+});
+
+// expo-file-system reads device files natively: the fake reads the bytes the picker fake handed out.
+jest.mock('expo-file-system', () => {
+  class File {
+    readonly uri: string;
+
+    constructor(address: string) {
+      this.uri = address;
+    }
+
+    arrayBuffer(): Promise<ArrayBuffer> {
+      const picker = jest.requireMock<{ __fake: { files: Map<string, number[]> } }>(
+        'expo-image-picker',
+      ).__fake;
+      const bytes = picker.files.get(this.uri);
+      if (bytes === undefined) return Promise.reject(new Error(`No file at ${this.uri}`));
+      return Promise.resolve(Uint8Array.from(bytes).buffer);
+    }
+  }
+  return { __esModule: true, File };
+});
