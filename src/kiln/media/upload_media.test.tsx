@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type { ImagePickerFake } from '../../../jest/setup/maps_media';
@@ -58,7 +58,7 @@ describe('the source sheet', () => {
     expect(await screen.findByText('Choose Source')).toBeTruthy();
     const labels = screen
       .getAllByRole('button')
-      .map((button) => button.props.accessibilityLabel as string | undefined);
+      .map((button) => within(button).getByText(/.+/).props.children as string);
     expect(labels).toEqual(options);
   });
 
@@ -163,12 +163,12 @@ describe('upload messages', () => {
     picker.picks = [{ uri: 'file:///dcim/p.png', bytes: [9, 9] }];
     const step = pickMediaForUpload(new LightModeTheme());
     fireEvent.press(await screen.findByText('Gallery'));
-    let files: KLUploadedFile[] | null = null;
+    const result: { files: KLUploadedFile[] | null } = { files: null };
     await act(async () => {
-      files = await step;
+      result.files = await step;
     });
     expect(snackTexts()).toEqual(['Success!']);
-    const [file] = files ?? [];
+    const [file] = result.files ?? [];
     expect(file?.name).toMatch(/^\d+\.png$/);
     expect(file?.originalFilename).toBe('p.png');
     expect(Array.from(file?.bytes ?? [])).toEqual([9, 9]);
