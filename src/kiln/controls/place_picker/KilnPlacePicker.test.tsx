@@ -1,10 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { settings } from '../../../settings';
 import { KLLocalizationsProvider } from '../../i18n';
+import { closeTopOverlay } from '../../overlay';
+import { renderWithOverlay } from '../../overlay/testing';
 import { KLPlace } from '../../place';
 import { LatLng } from '../../lat_lng';
 import { KilnPlacePicker } from './KilnPlacePicker';
@@ -82,7 +84,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function renderPicker(onPlacePicked = jest.fn<void, [KLPlace]>()) {
-  render(
+  renderWithOverlay(
     <KLLocalizationsProvider locale={{ languageCode: 'mk' }}>
       <KilnPlacePicker
         testID="picker"
@@ -201,7 +203,9 @@ describe('picking', () => {
 
   test('closing the search reports nothing and sends no details request', async () => {
     const picked = renderPicker();
-    fireEvent.press(screen.getByTestId('place-search-backdrop'));
+    act(() => {
+      closeTopOverlay();
+    });
     await sleep(50);
     expect(picked).not.toHaveBeenCalled();
     expect(seen).toHaveLength(0);

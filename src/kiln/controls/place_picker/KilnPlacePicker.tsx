@@ -1,7 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useKLLocalizations } from '../../i18n';
 import { safeSetState, useScreenState } from '../../model';
+import { showDialog } from '../../overlay';
 import type { KLPlace } from '../../place';
 import { settings } from '../../../settings';
 import { KLButtonWidget, type KLButtonOptions, type KLIconElement } from '../KLButtonWidget';
@@ -31,8 +32,6 @@ export function KilnPlacePicker(props: KilnPlacePickerProps) {
   const texts = useKLLocalizations();
   const state = useScreenState();
   const [pickedName, setPickedName] = useState<string | null>(null);
-  const [search, setSearch] = useState<{ language: string } | null>(null);
-  const closeSearch = useRef<((prediction: PlacePrediction | null) => void) | null>(null);
 
   const displayPrediction = useCallback(
     async (prediction: PlacePrediction | null, language: string) => {
@@ -66,41 +65,22 @@ export function KilnPlacePicker(props: KilnPlacePickerProps) {
   // The button's spinner runs from the press until the place is reported or the search closed.
   const onPressed = useCallback(async () => {
     const language = texts.languageCode;
-    const prediction = await new Promise<PlacePrediction | null>((resolve) => {
-      closeSearch.current = resolve;
-      setSearch({ language });
-    });
-    await displayPrediction(prediction, language);
-  }, [displayPrediction, texts]);
-
-  const close = useCallback((prediction: PlacePrediction | null) => {
-    setSearch(null);
-    closeSearch.current?.(prediction);
-    closeSearch.current = null;
-  }, []);
-
-  const language = search?.language;
-  const urlFor = useCallback(
-    (input: string) =>
-      autocompleteUrl({
-        serviceOrigin: settings.mapWebServiceOrigin,
-        input,
-        language: language ?? texts.languageCode,
-        apiKey,
-      }),
-    [apiKey, language, texts],
-  );
+    const urlFor = (input: string) =>
+      autocompleteUrl({ serviceOrigin: settings.mapWebServiceOrigin, input, language, apiKey });
+    // Closing the dialog without a choice gives none.
+    const prediction = await showDialog<PlacePrediction>((close) => (
+      <PlaceSearchDialog urlFor={urlFor} onChoose={(chosen) => close(chosen)} />
+    )).result;
+    await displayPrediction(prediction ?? null, language);
+  }, [apiKey, displayPrediction, texts]);
 
   return (
-    <>
-      <KLButtonWidget
-        testID={testID}
-        text={pickedName ?? placeholderText}
-        icon={icon}
-        options={options}
-        onPressed={onPressed}
-      />
-      {search !== null ? <PlaceSearchDialog urlFor={urlFor} onClose={close} /> : null}
-    </>
+    <KLButtonWidget
+      testID={testID}
+      text={pickedName ?? placeholderText}
+      icon={icon}
+      options={options}
+      onPressed={onPressed}
+    />
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fetchPredictions, type PlacePrediction } from './places_service';
 
@@ -9,12 +9,12 @@ export const SEARCH_DEBOUNCE_MS = 300;
 export interface PlaceSearchDialogProps {
   /** The autocomplete address for a typed text. */
   urlFor: (input: string) => string;
-  /** Called once: with the chosen prediction, or null when the search is closed without one. */
-  onClose: (prediction: PlacePrediction | null) => void;
+  /** Closes the search with the chosen prediction. */
+  onChoose: (prediction: PlacePrediction) => void;
 }
 
-/** The search overlay: a focused field with the predictions under it. */
-export function PlaceSearchDialog({ urlFor, onClose }: PlaceSearchDialogProps) {
+/** The search dialog's content: a focused field with the predictions under it. */
+export function PlaceSearchDialog({ urlFor, onChoose }: PlaceSearchDialogProps) {
   const [text, setText] = useState('');
   const [predictions, setPredictions] = useState<PlacePrediction[]>([]);
   const latest = useRef(0);
@@ -37,47 +37,39 @@ export function PlaceSearchDialog({ urlFor, onClose }: PlaceSearchDialogProps) {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onClose(null)}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={() => onClose(null)}
-        testID="place-search-backdrop"
-      >
-        <Pressable style={styles.card} onPress={() => undefined}>
-          <TextInput
-            testID="place-search-input"
-            style={styles.input}
-            placeholder="Search"
-            value={text}
-            onChangeText={change}
-            autoFocus
-            autoCorrect={false}
-          />
-          <FlatList
-            data={predictions}
-            keyExtractor={(item, index) => `${item.placeId ?? ''}-${index}`}
-            keyboardShouldPersistTaps="handled"
-            renderItem={({ item }) => (
-              <Pressable style={styles.row} onPress={() => onClose(item)}>
-                <Text style={styles.rowText}>{item.description}</Text>
-              </Pressable>
-            )}
-          />
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <View style={styles.card}>
+      <TextInput
+        testID="place-search-input"
+        style={styles.input}
+        placeholder="Search"
+        value={text}
+        onChangeText={change}
+        autoFocus
+        autoCorrect={false}
+      />
+      <FlatList
+        data={predictions}
+        keyExtractor={(item, index) => `${item.placeId ?? ''}-${index}`}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <Pressable style={styles.row} onPress={() => onChoose(item)}>
+            <Text style={styles.rowText}>{item.description}</Text>
+          </Pressable>
+        )}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    justifyContent: 'flex-start',
-    paddingTop: 80,
-    paddingHorizontal: 16,
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    padding: 8,
+    width: 340,
+    maxWidth: '100%',
+    maxHeight: 420,
   },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 8, maxHeight: 420 },
   input: { fontSize: 16, paddingHorizontal: 8, paddingVertical: 10 },
   row: { paddingHorizontal: 8, paddingVertical: 12 },
   rowText: { fontSize: 14, color: '#15161E' },
