@@ -3,12 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { LocalFirebase } from '../../backend/firebase/local';
 import { resetFirebaseForTest } from '../../backend/firebase/local/testing';
 import { MyApp } from '../../main';
-import { authManager, type AuthMessageContext } from './firebase_auth_manager';
-
-const page: AuthMessageContext = {
-  hideCurrentSnackBar: () => undefined,
-  showSnackBar: () => undefined,
-};
+import { authManager } from './firebase_auth_manager';
 
 let fb: LocalFirebase;
 beforeEach(() => {
@@ -23,7 +18,7 @@ test('with the in-memory account, "/" moves between Welcome and Exit', async () 
   expect(screen.getByTestId('page-Welcome')).toBeTruthy();
 
   await act(async () => {
-    await authManager().createAccountWithEmail(page, 'client@korvan.mk');
+    await authManager().createAccountWithEmail('client@korvan.mk');
   });
   expect(screen.getByTestId('page-Exit')).toBeTruthy();
   expect(fb.functions.calls).toHaveLength(1);
@@ -32,7 +27,7 @@ test('with the in-memory account, "/" moves between Welcome and Exit', async () 
   expect(screen.getByTestId('page-Welcome')).toBeTruthy();
 
   await act(async () => {
-    await authManager().signInWithEmail(page, 'client@korvan.mk');
+    await authManager().signInWithEmail('client@korvan.mk');
   });
   expect(screen.getByTestId('page-Exit')).toBeTruthy();
   // The same account signing in again registers its push token again.

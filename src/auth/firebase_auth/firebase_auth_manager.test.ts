@@ -2,22 +2,23 @@ import type { LocalFirebase } from '../../backend/firebase/local';
 import { resetFirebaseForTest } from '../../backend/firebase/local/testing';
 import { AuthError } from '../../backend/firebase/types';
 import { setCurrentUserDocument, UsersRecord } from '../../backend/schema/users_record';
+import { getOverlayState, resetOverlays, showSnackBar } from '../../kiln/overlay';
 import { settings } from '../../settings';
 import { currentUserEmail, setCurrentUser } from './auth_util';
-import { FirebaseAuthManager, type AuthMessageContext } from './firebase_auth_manager';
+import { FirebaseAuthManager } from './firebase_auth_manager';
 import { KorvanFirebaseUser } from './korvan_firebase_user';
 import { generateNonce, sha256ofString } from './nonce';
 
-function page() {
-  const shown: { text: string; durationMs: number }[] = [];
-  let hidden = 0;
-  const context: AuthMessageContext = {
-    hideCurrentSnackBar: () => {
-      hidden += 1;
-    },
-    showSnackBar: (text, durationMs) => shown.push({ text, durationMs }),
-  };
-  return { context, shown, hidden: () => hidden };
+/** The snack bars the overlay host shows or has queued, first the one showing. */
+function shown() {
+  return getOverlayState().snackBars.map(({ content, durationMs }) => ({
+    text: content,
+    durationMs,
+  }));
+}
+
+function shownTexts() {
+  return shown().map((s) => s.text);
 }
 
 let fb: LocalFirebase;
@@ -25,7 +26,9 @@ const manager = new FirebaseAuthManager();
 
 beforeEach(() => {
   fb = resetFirebaseForTest();
+  resetOverlays();
 });
+afterEach(resetOverlays);
 
 // The manager's operations only see the account through its stream; tests set it directly.
 async function signedInAs(email: string) {
@@ -36,16 +39,15 @@ async function signedInAs(email: string) {
 
 describe('e-mail sign-in and creation', () => {
   test('the e-mail is trimmed and every account uses the build setting as its password', async () => {
-    const { context, shown } = page();
-    const created = await manager.createAccountWithEmail(context, '  new@korvan.mk \n');
-    const signedIn = await manager.signInWithEmail(context, '\tnew@korvan.mk ');
+    const created = await manager.createAccountWithEmail('  new@korvan.mk \n');
+    const signedIn = await manager.signInWithEmail('\tnew@korvan.mk ');
     expect(created?.email).toBe('new@korvan.mk');
     expect(signedIn?.uid).toBe(created?.uid);
     expect(fb.auth.emailAttempts).toEqual([
       { operation: 'create', email: 'new@korvan.mk', password: settings.firebaseAccountPassword },
       { operation: 'signIn', email: 'new@korvan.mk', password: settings.firebaseAccountPassword },
     ]);
-    expect(shown).toEqual([]);
+    expect(shown()).toEqual([]);
   });
 
   test.each([
@@ -65,35 +67,30 @@ describe('e-mail sign-in and creation', () => {
       'Error: The user account has been disabled.',
     ],
   ])('refusal %s shows its text for 4 s and yields none', async (code, message, text) => {
-    const { context, shown, hidden } = page();
+    showSnackBar('Signing in…', { durationMs: 60_000 });
     fb.auth.failNext = new AuthError(code, message);
-    await expect(manager.signInWithEmail(context, 'a@korvan.mk')).resolves.toBeNull();
-    expect(hidden()).toBe(1);
-    expect(shown).toEqual([{ text, durationMs: 4000 }]);
+    await expect(manager.signInWithEmail('a@korvan.mk')).resolves.toBeNull();
+    // The message that was showing gives way to the refusal.
+    expect(shown()).toEqual([{ text, durationMs: 4000 }]);
   });
 
   test('creating an account that exists refuses with its text, from the service itself', async () => {
-    const { context, shown } = page();
     fb.auth.addAccount('a@korvan.mk', settings.firebaseAccountPassword);
-    await expect(manager.createAccountWithEmail(context, 'a@korvan.mk')).resolves.toBeNull();
-    expect(shown.map((s) => s.text)).toEqual([
-      'Error: The email is already in use by a different account',
-    ]);
+    await expect(manager.createAccountWithEmail('a@korvan.mk')).resolves.toBeNull();
+    expect(shownTexts()).toEqual(['Error: The email is already in use by a different account']);
   });
 
   test('a failure other than a refusal reaches the caller without a snack bar', async () => {
-    const { context, shown } = page();
     fb.firestore.failNext = new Error('offline');
-    await expect(manager.createAccountWithEmail(context, 'a@korvan.mk')).rejects.toThrow('offline');
-    expect(shown).toEqual([]);
+    await expect(manager.createAccountWithEmail('a@korvan.mk')).rejects.toThrow('offline');
+    expect(shown()).toEqual([]);
   });
 });
 
 describe('Google', () => {
   test('signs out of Google first, then signs in with its tokens and creates the document', async () => {
-    const { context } = page();
     fb.googleSignIn.chosen = { email: 'g@korvan.mk', displayName: 'Gordana' };
-    const user = await manager.signInWithGoogle(context);
+    const user = await manager.signInWithGoogle();
     expect(fb.googleSignIn.signOuts).toBe(1);
     expect(user?.email).toBe('g@korvan.mk');
     expect(fb.firestore.stored(`users/${user?.uid}`)).toMatchObject({ display_name: 'Gordana' });
@@ -106,28 +103,26 @@ describe('Google', () => {
       (f: LocalFirebase) => void (f.googleSignIn.authenticates = false),
     ],
   ])('%s yields none and shows nothing', async (_, arrange) => {
-    const { context, shown } = page();
     arrange(fb);
-    await expect(manager.signInWithGoogle(context)).resolves.toBeNull();
-    expect(shown).toEqual([]);
+    await expect(manager.signInWithGoogle()).resolves.toBeNull();
+    expect(shown()).toEqual([]);
     expect(fb.auth.currentUser()).toBeNull();
   });
 
   test('a failing Google sign-out does not stop the sign-in', async () => {
     fb.googleSignIn.signOut = () => Promise.reject(new Error('not signed in'));
-    await expect(manager.signInWithGoogle(page().context)).resolves.not.toBeNull();
+    await expect(manager.signInWithGoogle()).resolves.not.toBeNull();
   });
 });
 
 describe('Facebook', () => {
   test('limited login: the identity token is checked against the raw nonce', async () => {
-    const user = await manager.signInWithFacebook(page().context);
+    const user = await manager.signInWithFacebook();
     expect(user?.email).toBe('facebook.user@korvan.local');
     expect(fb.facebookLogin.hashedNonces[0]).toMatch(/^[0-9a-f]{64}$/);
   });
 
   test('an identity token issued for another nonce is refused', async () => {
-    const { context, shown } = page();
     fb.facebookLogin.logIn = async () => ({
       identityToken: fb.auth.issueProviderToken(
         'facebook.com',
@@ -136,23 +131,22 @@ describe('Facebook', () => {
       ),
       accessToken: null,
     });
-    await expect(manager.signInWithFacebook(context)).resolves.toBeNull();
-    expect(shown.map((s) => s.text)).toEqual(['Error: Nonce mismatch.']);
+    await expect(manager.signInWithFacebook()).resolves.toBeNull();
+    expect(shownTexts()).toEqual(['Error: Nonce mismatch.']);
   });
 
   test('without limited login, the access token signs in', async () => {
     fb.facebookLogin.limited = false;
-    await expect(manager.signInWithFacebook(page().context)).resolves.not.toBeNull();
+    await expect(manager.signInWithFacebook()).resolves.not.toBeNull();
   });
 
   test.each([
     ['no token', (f: LocalFirebase) => void (f.facebookLogin.yieldsToken = false)],
     ['a cancelled login', (f: LocalFirebase) => void (f.facebookLogin.person = null)],
   ])('a login with %s yields none', async (_, arrange) => {
-    const { context, shown } = page();
     arrange(fb);
-    await expect(manager.signInWithFacebook(context)).resolves.toBeNull();
-    expect(shown).toEqual([]);
+    await expect(manager.signInWithFacebook()).resolves.toBeNull();
+    expect(shown()).toEqual([]);
   });
 
   test('nonces: 32 characters of the alphabet, never W; hashes are 64 lower-case hex digits', async () => {
@@ -175,16 +169,15 @@ describe('sign-out and deletion', () => {
 
   test('deleting with nobody signed in prints its line and changes nothing', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { context, shown } = page();
-    await expect(manager.deleteUser(context)).resolves.toBe(false);
+    await expect(manager.deleteUser()).resolves.toBe(false);
     expect(log).toHaveBeenCalledWith('Error: delete user attempted with no logged in user!');
-    expect(shown).toEqual([]);
+    expect(shown()).toEqual([]);
     log.mockRestore();
   });
 
   test('deletes the signed-in account', async () => {
     await signedInAs('a@korvan.mk');
-    await expect(manager.deleteUser(page().context)).resolves.toBe(true);
+    await expect(manager.deleteUser()).resolves.toBe(true);
     expect(fb.auth.hasAccount('a@korvan.mk')).toBe(false);
   });
 
@@ -196,11 +189,10 @@ describe('sign-out and deletion', () => {
     ['network-request-failed', 'Error: A network error has occurred.'],
   ])('a refused deletion (%s) is shown and reported as not done', async (code, text) => {
     await signedInAs('a@korvan.mk');
-    const { context, shown, hidden } = page();
+    showSnackBar('Deleting…', { durationMs: 60_000 });
     fb.auth.failNext = new AuthError(code, 'A network error has occurred.');
-    await expect(manager.deleteUser(context)).resolves.toBe(false);
-    expect(hidden()).toBe(1);
-    expect(shown.map((s) => s.text)).toEqual([text]);
+    await expect(manager.deleteUser()).resolves.toBe(false);
+    expect(shownTexts()).toEqual([text]);
     expect(fb.auth.hasAccount('a@korvan.mk')).toBe(true);
   });
 });

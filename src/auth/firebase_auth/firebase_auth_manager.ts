@@ -6,19 +6,12 @@ import {
   type UserCredential,
 } from '../../backend/firebase/auth';
 import { maybeCreateUser } from '../../backend/schema/users_record';
+import { hideCurrentSnackBar, showSnackBar } from '../../kiln/overlay';
 import { settings } from '../../settings';
 import { currentUser, loggedIn } from './auth_util';
 import type { BaseAuthUser } from './base_auth_user';
 import { KorvanFirebaseUser } from './korvan_firebase_user';
 import { generateNonce, sha256ofString } from './nonce';
-
-/** The calling page's snack bars, where refusals are shown. */
-export interface AuthMessageContext {
-  hideCurrentSnackBar(): void;
-  showSnackBar(text: string, durationMs: number): void;
-}
-
-const SNACK_BAR_MS = 4000;
 
 type SignInFunc = () => Promise<UserCredential | null>;
 
@@ -33,9 +26,10 @@ export function authErrorText(error: AuthError): string {
   }
 }
 
-function show(context: AuthMessageContext, text: string): void {
-  context.hideCurrentSnackBar();
-  context.showSnackBar(text, SNACK_BAR_MS);
+// A refusal replaces whatever message is showing; the host's default of 4 s applies.
+function show(text: string): void {
+  hideCurrentSnackBar();
+  showSnackBar(text);
 }
 
 // Every e-mail account shares one password (a build setting); the service checks the user's own.
@@ -86,22 +80,25 @@ async function facebookSignIn(): Promise<UserCredential | null> {
 
 export abstract class AuthManager {}
 
-/** Firebase sign-in, creation, sign-out and deletion of the app's account. */
+/**
+ * Firebase sign-in, creation, sign-out and deletion of the app's account. Refusals of the
+ * authentication service are shown as the app's snack bar, whichever page asked.
+ */
 export class FirebaseAuthManager extends AuthManager {
-  signInWithEmail(context: AuthMessageContext, email: string): Promise<BaseAuthUser | null> {
-    return this.signInOrCreateAccount(context, emailSignInFunc(email));
+  signInWithEmail(email: string): Promise<BaseAuthUser | null> {
+    return this.signInOrCreateAccount(emailSignInFunc(email));
   }
 
-  createAccountWithEmail(context: AuthMessageContext, email: string): Promise<BaseAuthUser | null> {
-    return this.signInOrCreateAccount(context, emailCreateAccountFunc(email));
+  createAccountWithEmail(email: string): Promise<BaseAuthUser | null> {
+    return this.signInOrCreateAccount(emailCreateAccountFunc(email));
   }
 
-  signInWithGoogle(context: AuthMessageContext): Promise<BaseAuthUser | null> {
-    return this.signInOrCreateAccount(context, googleSignInFunc);
+  signInWithGoogle(): Promise<BaseAuthUser | null> {
+    return this.signInOrCreateAccount(googleSignInFunc);
   }
 
-  signInWithFacebook(context: AuthMessageContext): Promise<BaseAuthUser | null> {
-    return this.signInOrCreateAccount(context, facebookSignIn);
+  signInWithFacebook(): Promise<BaseAuthUser | null> {
+    return this.signInOrCreateAccount(facebookSignIn);
   }
 
   /** Signs out of Firebase only; the next Google sign-in ends the Google session first. */
@@ -113,7 +110,7 @@ export class FirebaseAuthManager extends AuthManager {
    * Deletes the signed-in account. Resolves true when it was deleted; a refusal of the
    * authentication service is shown and resolves false. Other failures reach the caller.
    */
-  async deleteUser(context: AuthMessageContext): Promise<boolean> {
+  async deleteUser(): Promise<boolean> {
     const user = currentUser();
     if (!user || !loggedIn()) {
       console.log('Error: delete user attempted with no logged in user!');
@@ -125,7 +122,6 @@ export class FirebaseAuthManager extends AuthManager {
     } catch (error) {
       if (!(error instanceof AuthError)) throw error;
       show(
-        context,
         error.code === 'requires-recent-login'
           ? 'Too long since most recent sign in. Sign in again before deleting your account.'
           : authErrorText(error),
@@ -134,17 +130,14 @@ export class FirebaseAuthManager extends AuthManager {
     }
   }
 
-  private async signInOrCreateAccount(
-    context: AuthMessageContext,
-    signInFunc: SignInFunc,
-  ): Promise<BaseAuthUser | null> {
+  private async signInOrCreateAccount(signInFunc: SignInFunc): Promise<BaseAuthUser | null> {
     try {
       const credential = await signInFunc();
       if (credential?.user) await maybeCreateUser(credential.user);
       return credential ? KorvanFirebaseUser.fromUserCredential(credential) : null;
     } catch (error) {
       if (!(error instanceof AuthError)) throw error;
-      show(context, authErrorText(error));
+      show(authErrorText(error));
       return null;
     }
   }
