@@ -41,6 +41,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   service.store.reset();
+  service.requests.length = 0;
   fb = resetFirebaseForTest();
   router = createRouter(AppStateNotifier.resetForTests());
   jest.spyOn(router, 'pushNamed').mockImplementation(() => undefined);
@@ -50,6 +51,10 @@ function setProfile(profile: unknown) {
   const state = KLAppState.instance;
   act(() => state.update(() => (state.user = profile as never)));
 }
+
+/** The "payment" option requests that reached the service. */
+const optionRequests = () =>
+  service.requests.filter((r) => r.path.endsWith('/options') && r.rawQuery === 'option=payment');
 
 function setPaymentOption(on: boolean) {
   const option = service.store.option('payment');
@@ -158,6 +163,7 @@ describe('navigation', () => {
     ['1', 'Admin_Dashboard', 'Admin_Tickets'],
     ['3', 'Worker_Dashboard', 'Worker_Tickets'],
     ['4', 'Client_Dashboard', 'Client_Tickets'],
+    ['5', 'Client_Dashboard', 'Client_Tickets'],
     [null, 'Client_Dashboard', 'Client_Tickets'],
   ])('role %p: "Dashboard" opens %s and "Reuqests" %s', async (type, dashboard, tickets) => {
     setProfile(type === null ? null : { type });
@@ -197,6 +203,7 @@ describe('navigation', () => {
     await waitFor(() => expect(model.paymentsEnabled).toBe(true));
     fireEvent.press(screen.getByText(label));
     expect(router.pushNamed).toHaveBeenCalledWith(route);
+    expect(fb.analytics.events.map((e) => e.name)).toEqual(['DRAWER_COMP_contentView_1_ON_TAP']);
   });
 
   test('the footer opens the profile and the close control closes the drawer', async () => {
@@ -231,6 +238,8 @@ describe('badge and footer', () => {
     await showDrawer();
     setProfile({ type: '4', notification_count: 3 });
     expect(textOf(screen.getByTestId('drawer-badge').children)).toBe('3');
+    // A redraw does not ask for the option again.
+    expect(optionRequests()).toHaveLength(1);
   });
 
   test('the footer shows the picture, name and e-mail of the profile', async () => {
@@ -274,6 +283,7 @@ describe('the "payment" option request', () => {
     expect(screen.getByText('Finances')).toBeTruthy();
     await waitFor(() => expect(model.paymentOptionResponse).not.toBe(first));
     await waitFor(() => expect(screen.queryByText('Finances')).toBeNull());
+    expect(optionRequests()).toHaveLength(2);
   });
 
   test('a refused request keeps the previous value and shows nothing', async () => {

@@ -3,13 +3,13 @@ import { Image } from 'expo-image';
 import { useEffect, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { dashboardForRole, roleText, ticketsForRole } from '../actions/role_routes';
 import { useAppState } from '../app_state';
 import { FetchGroup } from '../backend/api_requests/api_calls';
 import { logFirebaseEvent } from '../backend/firebase/analytics';
 import { useKilnDrawer } from '../kiln/controls/KilnDrawerPanel';
 import { useKLLocalizations, type TranslationKey } from '../kiln/i18n';
 import { safeSetState, useModel, useScreenState, wrapWithModel } from '../kiln/model';
-import { roleOfProfile } from '../kiln/nav/access';
 import { useKLRouter } from '../kiln/nav/app_router';
 import type { RouteName } from '../kiln/nav/routes';
 import { valueText } from '../kiln/text_forms';
@@ -22,22 +22,6 @@ import { MainLogoSmallWidget } from './MainLogoSmallWidget';
 export const DRAWER_ENTRY_EVENT = 'DRAWER_COMP_contentView_1_ON_TAP';
 export const DRAWER_FOOTER_EVENT = 'DRAWER_COMP_Row_acvjwwgl_ON_TAP';
 export const DRAWER_CLOSE_EVENT = 'DRAWER_COMP_Icon_vje2ck3e_ON_TAP';
-
-/** The app's role rule for the dashboards: "2" opens nothing. */
-export function dashboardForRole(role: string): RouteName | null {
-  if (role === '1') return 'Admin_Dashboard';
-  if (role === '3') return 'Worker_Dashboard';
-  if (role === '2') return null;
-  return 'Client_Dashboard';
-}
-
-/** The same rule for the ticket lists. */
-export function ticketsForRole(role: string): RouteName | null {
-  if (role === '1') return 'Admin_Tickets';
-  if (role === '3') return 'Worker_Tickets';
-  if (role === '2') return null;
-  return 'Client_Tickets';
-}
 
 /** A field of the profile record as text; none when it is missing, null or empty. */
 function profileText(profile: unknown, path: string): string | null {
@@ -115,7 +99,7 @@ export function DrawerWidget() {
   }, [model, state]);
 
   const profile = appState.user;
-  const role = roleOfProfile(profile) ?? 'null';
+  const role = roleText(profile);
   const open = (target: RouteName | null) => {
     logFirebaseEvent(DRAWER_ENTRY_EVENT);
     if (target !== null) router.pushNamed(target);
