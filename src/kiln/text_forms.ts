@@ -31,9 +31,14 @@ export function wholeNumberText(value: number): string {
 const wholeNumberPattern = /^[+-]?\d+$/;
 const realPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
+/** Whether the text is a decimal integer (optional sign, digits only), however large. */
+export function isWholeNumberText(text: string): boolean {
+  return wholeNumberPattern.test(text);
+}
+
 /** The text as a decimal integer (optional sign, digits only); none when it is not one or not exactly representable. */
 export function readWholeNumber(text: string): number | null {
-  if (!wholeNumberPattern.test(text)) {
+  if (!isWholeNumberText(text)) {
     return null;
   }
   const value = Number(text);

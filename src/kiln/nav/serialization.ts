@@ -6,7 +6,14 @@ import type { DocumentRecord } from '../document_reference';
 import { DocumentReference } from '../document_reference';
 import { LatLng } from '../lat_lng';
 import { KLPlace } from '../place';
-import { jsonText, readReal, realText, wholeNumberText } from '../text_forms';
+import {
+  isWholeNumberText,
+  jsonText,
+  readReal,
+  readWholeNumber,
+  realText,
+  wholeNumberText,
+} from '../text_forms';
 import { KLUploadedFile } from '../uploaded_file';
 
 extend([namesPlugin]);
@@ -54,8 +61,6 @@ export interface ParamValueTypes {
 // The largest distance from 1970 that a date can hold, in milliseconds either way.
 const maxMillis = 8_640_000_000_000_000;
 
-const integerPattern = /^[+-]?\d+$/;
-
 function wrongKind(value: unknown, kind: string): never {
   throw new TypeError(`${String(value)} is not a ${kind}`);
 }
@@ -69,7 +74,7 @@ function millisText(date: unknown): string {
 
 // A date from its millisecond text; none for text that is not an integer, an error beyond the range.
 function dateFromMillisText(text: string): Date | null {
-  if (!integerPattern.test(text)) {
+  if (!isWholeNumberText(text)) {
     return null;
   }
   const millis = Number(text);
@@ -270,11 +275,11 @@ function writeParam(param: unknown, paramType: ParamType): string {
 function readParam(text: string, paramType: ParamType): unknown {
   switch (paramType) {
     case ParamType.int: {
-      if (!integerPattern.test(text)) {
+      if (!isWholeNumberText(text)) {
         return null;
       }
-      const value = Number(text);
-      if (!Number.isSafeInteger(value)) {
+      const value = readWholeNumber(text);
+      if (value === null) {
         throw new RangeError(`${text} is too large to read exactly`);
       }
       return value;
