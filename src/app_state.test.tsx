@@ -78,7 +78,7 @@ describe('loading the persisted state', () => {
     expect((await loadedState()).user).toEqual(expected);
   });
 
-  test.each(['{"id":', 'not json', ''])(
+  test.each(['{"id":', 'not json', '', 'ana@example.com'])(
     '"kl_user" holding %j prints the decode message and loses nothing else',
     async (text) => {
       mockStore.set('kl_user', text);
@@ -90,6 +90,8 @@ describe('loading the persisted state', () => {
       expect(state.notification).toBe(true);
       expect(log).toHaveBeenCalledTimes(1);
       expect(log.mock.calls[0]?.[0]).toMatch(/^Can't decode persisted json\. Error: .+\.$/);
+      // The stored profile itself stays out of the log.
+      expect(log.mock.calls[0]?.[0]).not.toContain('ana@');
     },
   );
 

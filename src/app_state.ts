@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { LatLng } from './kiln/lat_lng';
 import { createSecureStore, type SecureStoreHandle } from './kiln/secure_store';
 import { secureStorageLock } from './kiln/storage_lock';
-import { jsonText } from './kiln/text_forms';
+import { jsonText, readJson } from './kiln/text_forms';
 import type { JsonValue } from './kiln/utils';
 
 const userKey = 'kl_user';
@@ -35,6 +35,24 @@ export function getString(store: SecureStoreHandle): Promise<string | null> {
 /** True exactly when the key holds the text "true". */
 export async function getBool(store: SecureStoreHandle, key: string): Promise<boolean> {
   return (await store.read(key)) === 'true';
+}
+
+/**
+ * The profile stored under "kl_user": undefined when there is none, or when the text is not JSON
+ * (a line is printed). The project's own JSON reader is used because its errors give the
+ * position only, where the engine's would quote the stored profile into the log.
+ */
+export async function readPersistedUser(store: SecureStoreHandle): Promise<JsonValue | undefined> {
+  const text = await getString(store);
+  if (text === null) {
+    return undefined;
+  }
+  try {
+    return readJson(text, Number) as JsonValue;
+  } catch (error) {
+    console.log(`Can't decode persisted json. Error: ${String(error)}.`);
+    return undefined;
+  }
 }
 
 /** Runs one start-up step; a failing read leaves its field as it was. */
@@ -108,14 +126,9 @@ export class KLAppState {
     const store = createSecureStore();
     this.secureStorage = store;
     await safeInitAsync(async () => {
-      const text = await getString(store);
-      if (text === null) {
-        return;
-      }
-      try {
-        this.userValue = JSON.parse(text) as JsonValue;
-      } catch (error) {
-        console.log(`Can't decode persisted json. Error: ${String(error)}.`);
+      const user = await readPersistedUser(store);
+      if (user !== undefined) {
+        this.userValue = user;
       }
     });
     await safeInitAsync(async () => {
