@@ -80,6 +80,38 @@ export const settings: Settings = readSettings({
   EXPO_PUBLIC_PLACEHOLDER_EMAIL: process.env.EXPO_PUBLIC_PLACEHOLDER_EMAIL,
 });
 
+// Settings a native build cannot work without, with the variables that set them. The
+// development defaults only make sense against the local development service.
+const requiredForNative = [
+  ['serviceOrigin', 'EXPO_PUBLIC_SERVICE_ORIGIN'],
+  ['apiBearerToken', 'EXPO_PUBLIC_API_BEARER_TOKEN'],
+  ['firebaseAccountPassword', 'EXPO_PUBLIC_FIREBASE_ACCOUNT_PASSWORD'],
+  ['mapKey', 'EXPO_PUBLIC_MAP_KEY'],
+] as const satisfies readonly (readonly [keyof Settings, string])[];
+
+const developmentSettings = readSettings({});
+
+/** The variables of required settings still at their development value ("native" builds only). */
+export function missingSettings(values: Settings): string[] {
+  if (values.firebaseMode !== 'native') {
+    return [];
+  }
+  return requiredForNative
+    .filter(([name]) => values[name] === developmentSettings[name])
+    .map(([name, variable]) => `${variable} (${name})`);
+}
+
+/** For start-up: an Error naming every missing setting (never a value) when the build lacks one. */
+export function validateSettings(values: Settings = settings): void {
+  const missing = missingSettings(values);
+  if (missing.length > 0) {
+    throw new Error(
+      `A native build needs these build settings, which still have their development values: ${missing.join(', ')}. ` +
+        'Set them in the environment of the build.',
+    );
+  }
+}
+
 /** Settings whose values must never be printed or shown. */
 export const secretSettingNames = [
   'apiBearerToken',
