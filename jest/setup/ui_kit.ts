@@ -10,9 +10,11 @@ export interface FakeViewRecord {
   reset(): void;
 }
 
-// react-native-webview ships no jest mock and needs its native view: a plain View stands in and
-// records its props and mounts, so tests can run the navigation check and see reloads.
-jest.mock('react-native-webview', () => {
+/**
+ * A plain View standing in for a native view: it records the props of its latest render and
+ * its mounts. Named "mock…" so the hoisted jest.mock factories below may call it.
+ */
+function mockRecordingView(testID: string) {
   const React = jest.requireActual<typeof ReactModule>('react');
   const { View } = jest.requireActual<typeof ReactNativeModule>('react-native');
   const record: FakeViewRecord = {
@@ -23,35 +25,26 @@ jest.mock('react-native-webview', () => {
       record.mounts = 0;
     },
   };
-  function WebView(props: Props) {
+  function RecordingView(props: Props) {
     record.latest = props;
     React.useEffect(() => {
       record.mounts += 1;
     }, []);
-    return React.createElement(View, { testID: 'webview', style: props.style as never });
+    return React.createElement(View, { testID, style: props.style as never });
   }
-  return { __esModule: true, default: WebView, WebView, __fake: record };
+  return { view: RecordingView, record };
+}
+
+// react-native-webview ships no jest mock and needs its native view; the stand-in lets tests run
+// the navigation check and see reloads.
+jest.mock('react-native-webview', () => {
+  const { view, record } = mockRecordingView('webview');
+  return { __esModule: true, default: view, WebView: view, __fake: record };
 });
 
-// lottie-react-native needs its native animation view: a plain View stands in and records what
-// it was asked to play.
+// lottie-react-native needs its native animation view; the stand-in records what it was asked
+// to play.
 jest.mock('lottie-react-native', () => {
-  const React = jest.requireActual<typeof ReactModule>('react');
-  const { View } = jest.requireActual<typeof ReactNativeModule>('react-native');
-  const record: FakeViewRecord = {
-    latest: null,
-    mounts: 0,
-    reset() {
-      record.latest = null;
-      record.mounts = 0;
-    },
-  };
-  function LottieView(props: Props) {
-    record.latest = props;
-    React.useEffect(() => {
-      record.mounts += 1;
-    }, []);
-    return React.createElement(View, { testID: 'lottie', style: props.style as never });
-  }
-  return { __esModule: true, default: LottieView, __fake: record };
+  const { view, record } = mockRecordingView('lottie');
+  return { __esModule: true, default: view, __fake: record };
 });
