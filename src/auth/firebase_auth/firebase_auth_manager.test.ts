@@ -1,12 +1,11 @@
 import type { LocalFirebase } from '../../backend/firebase/local';
-import { resetFirebaseForTest } from '../../backend/firebase/local/testing';
+import { resetFirebaseForTest, signInForTest } from '../../backend/firebase/local/testing';
 import { AuthError } from '../../backend/firebase/types';
 import { setCurrentUserDocument, UsersRecord } from '../../backend/schema/users_record';
 import { getOverlayState, resetOverlays, showSnackBar } from '../../kiln/overlay';
 import { settings } from '../../settings';
-import { currentUserEmail, setCurrentUser } from './auth_util';
+import { currentUserEmail } from './auth_util';
 import { FirebaseAuthManager } from './firebase_auth_manager';
-import { KorvanFirebaseUser } from './korvan_firebase_user';
 import { generateNonce, sha256ofString } from './nonce';
 
 /** The snack bars the overlay host shows or has queued, first the one showing. */
@@ -29,13 +28,6 @@ beforeEach(() => {
   resetOverlays();
 });
 afterEach(resetOverlays);
-
-// The manager's operations only see the account through its stream; tests set it directly.
-async function signedInAs(email: string) {
-  fb.auth.addAccount(email, settings.firebaseAccountPassword);
-  const result = await fb.auth.signInWithEmailAndPassword(email, settings.firebaseAccountPassword);
-  setCurrentUser(KorvanFirebaseUser.fromFirebaseUser(result.user));
-}
 
 describe('e-mail sign-in and creation', () => {
   test('the e-mail is trimmed and every account uses the build setting as its password', async () => {
@@ -161,7 +153,7 @@ describe('Facebook', () => {
 
 describe('sign-out and deletion', () => {
   test('sign-out leaves the Google session alone', async () => {
-    await signedInAs('a@korvan.mk');
+    await signInForTest('a@korvan.mk');
     await manager.signOut();
     expect(fb.auth.currentUser()).toBeNull();
     expect(fb.googleSignIn.signOuts).toBe(0);
@@ -176,7 +168,7 @@ describe('sign-out and deletion', () => {
   });
 
   test('deletes the signed-in account', async () => {
-    await signedInAs('a@korvan.mk');
+    await signInForTest('a@korvan.mk');
     await expect(manager.deleteUser()).resolves.toBe(true);
     expect(fb.auth.hasAccount('a@korvan.mk')).toBe(false);
   });
@@ -188,7 +180,7 @@ describe('sign-out and deletion', () => {
     ],
     ['network-request-failed', 'Error: A network error has occurred.'],
   ])('a refused deletion (%s) is shown and reported as not done', async (code, text) => {
-    await signedInAs('a@korvan.mk');
+    await signInForTest('a@korvan.mk');
     showSnackBar('Deleting…', { durationMs: 60_000 });
     fb.auth.failNext = new AuthError(code, 'A network error has occurred.');
     await expect(manager.deleteUser()).resolves.toBe(false);
@@ -198,7 +190,7 @@ describe('sign-out and deletion', () => {
 });
 
 test('currentUserEmail prefers the user document, even when it has no e-mail', async () => {
-  await signedInAs('a@korvan.mk');
+  await signInForTest('a@korvan.mk');
   expect(currentUserEmail()).toBe('a@korvan.mk');
   fb.firestore.seed('users/local-uid-1', { uid: 'local-uid-1' });
   setCurrentUserDocument(await UsersRecord.getDocumentOnce(UsersRecord.documentOf('local-uid-1')));

@@ -1,25 +1,10 @@
-import { setCurrentUser } from '../../auth/firebase_auth/auth_util';
-import { BaseAuthUser, type AuthUserInfo } from '../../auth/firebase_auth/base_auth_user';
 import { logFirebaseEvent } from './analytics';
-import { resetLocalFirebase, type LocalFirebase } from './local';
-
-class SignedIn extends BaseAuthUser {
-  constructor(private readonly info: AuthUserInfo) {
-    super();
-  }
-  get loggedIn() {
-    return true;
-  }
-  get authUserInfo() {
-    return this.info;
-  }
-  async delete() {}
-}
+import type { LocalFirebase } from './local';
+import { resetFirebaseForTest, signInForTest } from './local/testing';
 
 let fb: LocalFirebase;
 beforeEach(() => {
-  fb = resetLocalFirebase();
-  setCurrentUser(undefined);
+  fb = resetFirebaseForTest();
 });
 
 describe('logFirebaseEvent', () => {
@@ -30,11 +15,11 @@ describe('logFirebaseEvent', () => {
     ]);
   });
 
-  test('the signed-in uid is the user, unless the caller gives one', () => {
-    setCurrentUser(new SignedIn({ uid: 'u-42' }));
+  test('the signed-in uid is the user, unless the caller gives one', async () => {
+    await signInForTest('a@korvan.mk');
     logFirebaseEvent('a');
     logFirebaseEvent('b', { user: 'someone' });
-    expect(fb.analytics.events.map((e) => e.params.user)).toEqual(['u-42', 'someone']);
+    expect(fb.analytics.events.map((e) => e.params.user)).toEqual(['local-uid-1', 'someone']);
   });
 
   test('values: absent dropped, numbers kept, others as text cut to 100 characters', () => {
