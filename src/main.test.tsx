@@ -6,8 +6,11 @@ import { KLAppState } from './app_state';
 import * as firebaseApp from './backend/firebase/app';
 import { resetFirebaseForTest, settle } from './backend/firebase/local/testing';
 import * as messaging from './backend/firebase/messaging';
+import * as workMode from './custom_code/work_mode/work_mode';
 import { KLLocalizations } from './kiln/i18n';
 import { appRouter } from './kiln/nav/app_router';
+import { AppStateNotifier } from './kiln/nav/app_state_notifier';
+import { KLRouter, locationOf } from './kiln/nav/router';
 import { KilnTheme } from './kiln/theme';
 import { main, MyApp, navigateToAction } from './main';
 
@@ -40,6 +43,7 @@ test('start-up runs its steps in order', async () => {
     theme: jest.spyOn(KilnTheme, 'initialize'),
     language: jest.spyOn(KLLocalizations, 'initialize'),
     appState: jest.spyOn(KLAppState.instance, 'initializePersistedState'),
+    workModeSignOutWatch: jest.spyOn(workMode, 'watchSignOutForWorkMode'),
   };
   await main();
   const order = Object.entries(steps)
@@ -141,12 +145,15 @@ test.each([
   ['Client_WriteReview ', null],
   ['review:x', null],
   ['ticket:5', '/ticketDetails?ticket=5'],
+  ['ticketDetails?ticket=12', '/ticketDetails?ticket=12'],
 ])('the action %p opens %p', (action, location) => {
   jest.useFakeTimers();
-  const push = jest.fn();
-  const router = { pushNamed: push } as unknown as Parameters<typeof navigateToAction>[0];
+  const router = new KLRouter(new AppStateNotifier(), { roleOf: () => null, log: () => {} });
+  router.go('/');
   navigateToAction(router, action);
-  jest.advanceTimersByTime(500);
-  if (location === null) expect(push).not.toHaveBeenCalled();
-  else expect(push).toHaveBeenCalledTimes(1);
+  jest.advanceTimersByTime(499);
+  expect(router.entries).toHaveLength(1);
+  jest.advanceTimersByTime(1);
+  if (location === null) expect(router.entries).toHaveLength(1);
+  else expect(router.entries.map((e) => locationOf(e))).toEqual(['/', location]);
 });

@@ -23,13 +23,14 @@ import {
 } from './auth/firebase_auth/auth_streams';
 import { initFirebase } from './backend/firebase/app';
 import {
-  getInitialMessage,
   onForegroundMessage,
   onMessageOpenedApp,
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from './backend/firebase/messaging';
+import { launchMessage } from './backend/push_notifications/push_notifications_handler';
 import { fcmTokenUserStream } from './backend/push_notifications/push_token_registration';
+import { watchSignOutForWorkMode } from './custom_code/work_mode/work_mode';
 import {
   KLLocalizations,
   KLLocalizationsProvider,
@@ -86,6 +87,8 @@ export async function main(): Promise<StartupResult> {
   await KilnTheme.initialize();
   await KLLocalizations.initialize();
   await KLAppState.instance.initializePersistedState();
+  // A worker who is signed out (also while the app was closed) stops reporting positions.
+  watchSignOutForWorkMode();
   return { locale: await KLLocalizations.getStoredLocale() };
 }
 
@@ -129,7 +132,7 @@ let initialMessageChecked = false;
 async function checkInitialMessage(router: KLRouter): Promise<void> {
   if (initialMessageChecked) return;
   initialMessageChecked = true;
-  const message = await getInitialMessage();
+  const message = await launchMessage();
   if (message !== null) handleNotificationTap(router, message);
 }
 

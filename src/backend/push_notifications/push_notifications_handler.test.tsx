@@ -7,10 +7,12 @@ import { buildPageProps, pageStateOf } from '../../kiln/nav/parameters';
 import type { KLRouter } from '../../kiln/nav/router';
 import type { RouteName } from '../../kiln/nav/routes';
 import { resetFirebaseForTest, settle } from '../firebase/local/testing';
+import * as messaging from '../firebase/messaging';
 import type { RemoteMessage } from '../firebase/messaging';
 import {
   getInitialParameterData,
   handlePushNotification,
+  launchMessage,
   parametersBuilderMap,
   PushNotificationsHandler,
   resetHandledMessagesForTests,
@@ -135,5 +137,25 @@ describe('PushNotificationsHandler', () => {
       'Notifications',
     ]);
     expect(screen.getByText('first')).toBeTruthy();
+  });
+
+  test('the launch message still opens its page after the root has read it', async () => {
+    const launch = message('launch', { initialPageName: 'Profile', action: 'ticket:1' });
+    // The library hands the launch message out once and null afterwards.
+    const library = jest
+      .spyOn(messaging, 'getInitialMessage')
+      .mockResolvedValueOnce(launch)
+      .mockResolvedValue(null);
+    expect(await launchMessage()).toBe(launch);
+    render(
+      <PushNotificationsHandler>
+        <Text>page</Text>
+      </PushNotificationsHandler>,
+    );
+    await waitFor(() =>
+      expect(router.entries.map((e) => e.name)).toEqual(['_initialize', 'Profile']),
+    );
+    expect(library).toHaveBeenCalledTimes(1);
+    library.mockRestore();
   });
 });

@@ -103,9 +103,22 @@ export const parametersBuilderMap: ReadonlyMap<string, ParameterBuilder> = new M
 // Ids of the messages handled so far by any handler; a message without an id counts as `undefined`.
 const handledMessageIds = new Set<string | undefined>();
 
-/** Forgets the handled messages (a fresh process, for tests). */
+let launch: Promise<RemoteMessage | null> | undefined;
+
+/**
+ * The message whose notification launched the app, or null. The messaging library hands it out
+ * only once, yet the root's action road and every page's handler read it, so it is asked for once
+ * and shared.
+ */
+export function launchMessage(): Promise<RemoteMessage | null> {
+  launch ??= getInitialMessage();
+  return launch;
+}
+
+/** Forgets the handled messages and the launch message (a fresh process, for tests). */
 export function resetHandledMessagesForTests(): void {
   handledMessageIds.clear();
+  launch = undefined;
 }
 
 /**
@@ -147,7 +160,7 @@ export async function handleOpenedPushNotification(
   setLoading: (loading: boolean) => void,
 ): Promise<void> {
   try {
-    const initial = await getInitialMessage();
+    const initial = await launchMessage();
     if (initial !== null) await handlePushNotification(initial, setLoading);
   } catch (error) {
     console.log(`Error: ${String(error)}`);
