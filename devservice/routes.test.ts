@@ -184,6 +184,57 @@ describe('a ticket from creation to review', () => {
   });
 });
 
+describe('the kinds of values the pages test', () => {
+  test.each([
+    [
+      'an owner ban is a boolean',
+      () => FetchGroup.buildingDetailsCall.call({ id: 1 }),
+      '$.owner.ban',
+      false,
+    ],
+    [
+      'a contract of the contracts page runs by a boolean',
+      () => FetchGroup.getContractsCall.call({ sort: 'All' }),
+      '$.contracts[:].subscription_status',
+      [true, false, true],
+    ],
+    [
+      'a contract of the client preview runs by the number 1',
+      () => FetchGroup.getClientCall.call({ client: 4, sort: 'all' }),
+      '$.contracts[:].subscription_status',
+      [1, 0],
+    ],
+    [
+      "an earnings row carries the user's role",
+      () => FetchGroup.adminEarningsCall.call({ month: 'All' }),
+      '$.transactions[:].type',
+      [4, 4, 4],
+    ],
+  ])('%s', async (_, invoke, path, value) => {
+    expect(getJsonField((await invoke()).jsonBody, path)).toEqual(value);
+  });
+
+  test.each([
+    ['Workers', [2, 3]],
+    ['Клиенти', [4, 5, 6]],
+    ['All', [1, 2, 3, 4, 5, 6]],
+    [null, [1, 2, 3, 4, 5, 6]],
+  ])('the users filter %s', async (type, ids) => {
+    const answer = await FetchGroup.getAppUsersCall.call({ type });
+    expect(getJsonField(answer.jsonBody, '$.users[:].id')).toEqual(ids);
+  });
+
+  test.each([
+    ['Pending', [1]],
+    ['Одбиени', [0]],
+    ['Completed', [2]],
+    ['Сите', [1, 2, 0]],
+  ])('the withdrawal filter %s', async (status, statuses) => {
+    const answer = await FetchGroup.getWithdrawRequestsCall.call({ status });
+    expect(getJsonField(answer.jsonBody, '$.requests[:].status', true)).toEqual(statuses);
+  });
+});
+
 describe('money', () => {
   test('a withdrawal request reaches the administrator and, completed, lowers the balance', async () => {
     const poor = await CreateGroup.requestMoneyCall.call({ email: worker, amount: 999999 });

@@ -74,6 +74,28 @@ function flag(value: string | undefined): boolean | undefined {
   return value === 'false' || value === '0' ? false : undefined;
 }
 
+// The filter chips send their labels as shown, in English or Macedonian; "All" and other texts
+// choose everything.
+const USER_FILTERS = new Map([
+  ['clients', 4],
+  ['клиенти', 4],
+  ['workers', 3],
+  ['работници', 3],
+]);
+const REQUEST_FILTERS = new Map([
+  ['denied', 0],
+  ['одбиени', 0],
+  ['pending', 1],
+  ['се процесира', 1],
+  ['completed', 2],
+  ['завршени', 2],
+]);
+
+/** A filter value: a whole number, or a chip label of the table. */
+function choice(value: string | undefined, labels: Map<string, number>): number | undefined {
+  return whole(value) ?? labels.get((value ?? '').trim().toLowerCase());
+}
+
 /** The user named by an e-mail field, or a refusal to answer with. */
 function userFrom(store: Store, email: string | undefined): User | Reply {
   if (email === undefined || email.trim() === '') {
@@ -373,7 +395,7 @@ const fetch: Record<string, Handler> = {
   },
 
   '/users': (req, store) => {
-    const type = whole(query(req, 'type'));
+    const type = choice(query(req, 'type'), USER_FILTERS);
     const users = store.tables.users.filter((user) => type === undefined || user.type === type);
     return ok({
       users: users.map((user) => ({
@@ -421,11 +443,11 @@ const fetch: Record<string, Handler> = {
   '/admin/earnings': (req, store) => {
     const { purchases } = store.tables;
     const months = [...new Set(purchases.map((row) => row.created_at.slice(0, 7)))].sort();
-    const month = query(req, 'month');
-    const chosen =
-      month === undefined || month === ''
-        ? purchases
-        : purchases.filter((row) => row.created_at.startsWith(month));
+    // The page opens with "All"; a month of the choices narrows the transactions to it.
+    const month = query(req, 'month') ?? 'All';
+    const chosen = months.includes(month)
+      ? purchases.filter((row) => row.created_at.startsWith(month))
+      : purchases;
     return ok({
       month_earnings: months.map((key) =>
         purchases
@@ -433,7 +455,7 @@ const fetch: Record<string, Handler> = {
           .reduce((sum, row) => sum + row.price, 0),
       ),
       month_names: months.map((key) => MONTH_NAMES[Number(key.slice(5, 7)) - 1] ?? key),
-      months,
+      months: ['All', ...months],
       transactions: byCreated(chosen).map((row) => {
         const user = store.userById(row.user_id);
         return {
@@ -442,7 +464,8 @@ const fetch: Record<string, Handler> = {
           profile_picture_url: absolute(req.origin, user?.profile_picture_url ?? ''),
           date_formated: formatted(row.created_at),
           amount: row.price,
-          type: row.type,
+          // The user's role, which the user menu of the row needs.
+          type: user?.type ?? 0,
           ban: user?.ban ?? 0,
           credits: user?.points ?? 0,
         };
@@ -478,7 +501,7 @@ const fetch: Record<string, Handler> = {
   },
 
   '/withdrawal-requests': (req, store) => {
-    const status = whole(query(req, 'status'));
+    const status = choice(query(req, 'status'), REQUEST_FILTERS);
     const requests = store.tables.withdrawals.filter(
       (row) => status === undefined || row.status === status,
     );
@@ -561,7 +584,11 @@ const fetch: Record<string, Handler> = {
       contracts_count: buildings.length,
       tickets_count: tickets.length,
       average_rating: averageRating(tickets),
-      contracts: chosen.map((row) => contractRow(store, row, req.origin)),
+      // The client preview shows a subscription as running only for the number 1.
+      contracts: chosen.map((row) => ({
+        ...contractRow(store, row, req.origin),
+        subscription_status: row.subscribed ? 1 : 0,
+      })),
       tickets: byCreated(tickets).map((ticket) => ticketRow(store, ticket)),
       reviews: reviewRows(store, tickets, req.origin),
     });

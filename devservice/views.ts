@@ -234,11 +234,13 @@ export function buildingDetails(store: Store, building: Building, origin: string
             profile_picture_url: absolute(origin, owner.profile_picture_url),
             points: owner.points,
             type: owner.type,
-            ban: owner.ban,
+            // The building sheet gives the user menu a ban only for the boolean true.
+            ban: owner.ban === 1,
           },
   };
 }
 
+/** A contract row; its `subscription_status` is the boolean the contracts page tests. */
 export function contractRow(store: Store, building: Building, origin: string) {
   const owner = store.userById(building.owner_id);
   return {
@@ -250,7 +252,7 @@ export function contractRow(store: Store, building: Building, origin: string) {
     building_price: building.price,
     name: owner?.name ?? '',
     profile_picture_url: absolute(origin, owner?.profile_picture_url ?? ''),
-    subscription_status: subscriptionText(building),
+    subscription_status: building.subscribed,
     subscription_expires_on: building.subscription_expires_on ?? '',
   };
 }
