@@ -179,3 +179,52 @@ jest.mock('expo-file-system', () => {
   }
   return { __esModule: true, File };
 });
+
+export interface DatePickerFake {
+  /** The options of every picker opened, in order. */
+  opened: Record<string, unknown>[];
+  /** Sets a date on the open picker, as the user does, which closes it. */
+  set(date: Date): void;
+  /** Closes the open picker without a date. */
+  dismiss(): void;
+  reset(): void;
+}
+
+// The date picker opens a native dialog on Android: the fake records what was opened and lets
+// tests set a date or dismiss it.
+type MockDateOptions = Record<string, unknown> & {
+  onChange?: (event: { type: string; nativeEvent: { timestamp: number } }, date?: Date) => void;
+};
+
+jest.mock('@react-native-community/datetimepicker', () => {
+  const fake: DatePickerFake & { current: MockDateOptions | null } = {
+    opened: [],
+    current: null,
+    set(date) {
+      const options = fake.current;
+      fake.current = null;
+      options?.onChange?.({ type: 'set', nativeEvent: { timestamp: date.getTime() } }, date);
+    },
+    dismiss() {
+      const options = fake.current;
+      fake.current = null;
+      options?.onChange?.({ type: 'dismissed', nativeEvent: { timestamp: 0 } });
+    },
+    reset() {
+      fake.opened = [];
+      fake.current = null;
+    },
+  };
+  return {
+    __esModule: true,
+    default: () => null,
+    DateTimePickerAndroid: {
+      open: (options: MockDateOptions) => {
+        fake.opened.push(options);
+        fake.current = options;
+      },
+      dismiss: () => Promise.resolve(true),
+    },
+    __fake: fake,
+  };
+});
