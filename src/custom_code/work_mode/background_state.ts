@@ -1,4 +1,4 @@
-import { getString } from '../../app_state';
+import { readPersistedUser } from '../../app_state';
 import { createSecureStore } from '../../kiln/secure_store';
 import { getJsonField, type JsonValue } from '../../kiln/utils';
 
@@ -12,14 +12,9 @@ export class BackgroundState {
   /** Reloads the profile from the secure store; a failed read keeps the current value. */
   async load(): Promise<void> {
     try {
-      const text = await getString(createSecureStore());
-      if (text === null) {
-        return;
-      }
-      try {
-        this.user = JSON.parse(text) as JsonValue;
-      } catch (error) {
-        console.log(`Can't decode persisted json. Error: ${String(error)}.`);
+      const user = await readPersistedUser(createSecureStore());
+      if (user !== undefined) {
+        this.user = user;
       }
     } catch {
       // The profile stays as it was.

@@ -237,11 +237,16 @@ describe('the running service', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
-  test('sends nothing while the stored profile has no id', async () => {
-    secureStore.set('kl_user', 'null');
+  test.each([
+    ['no profile', 'null'],
+    ['a profile without an id', '{"email":"w@korvan.local"}'],
+    ['a damaged profile', '{"id":42,"email":w@korvan.local}'],
+  ])('sends nothing with %s, and keeps the stored text out of the log', async (_name, stored) => {
+    secureStore.set('kl_user', stored);
     await deliver(fix(41.99, 21.42));
     await jest.advanceTimersByTimeAsync(3000);
     expect(fetchMock).not.toHaveBeenCalled();
+    expect(log.mock.calls.flat().join(' ')).not.toContain('email');
   });
 
   test('keeps the profile it read at its start', async () => {
