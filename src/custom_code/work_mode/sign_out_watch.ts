@@ -1,20 +1,21 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 
-import type { BaseAuthUser } from '../../auth/firebase_auth/base_auth_user';
+import { korvanFirebaseUserStream } from '../../auth/firebase_auth/auth_streams';
 
 /**
- * Ends work mode whenever the account stream reports nobody signed in (a sign-out or a deleted
- * account), so a signed-out worker's position stops reaching the service.
+ * Gives the start of this context's sign-out watch: from the first call on, work mode ends
+ * whenever the account stream reports nobody signed in (a sign-out or a deleted account), so a
+ * signed-out worker's position stops reaching the service. Later calls change nothing.
  */
-export function endWorkModeOnSignOut(
-  accounts: Observable<BaseAuthUser>,
-  endWorkMode: () => Promise<void>,
-): Subscription {
-  return accounts.subscribe((account) => {
-    if (!account.loggedIn) {
-      endWorkMode().catch((error: unknown) => {
-        console.log(String(error));
-      });
-    }
-  });
+export function signOutWatch(endWorkMode: () => Promise<void>): () => void {
+  let subscription: Subscription | undefined;
+  return () => {
+    subscription ??= korvanFirebaseUserStream().subscribe((account) => {
+      if (!account.loggedIn) {
+        endWorkMode().catch((error: unknown) => {
+          console.log(String(error));
+        });
+      }
+    });
+  };
 }

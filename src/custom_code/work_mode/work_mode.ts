@@ -1,11 +1,8 @@
 import * as Location from 'expo-location';
-import type { Observable, Subscription } from 'rxjs';
 
 import { KLAppState } from '../../app_state';
-import { korvanFirebaseUserStream } from '../../auth/firebase_auth/auth_streams';
-import type { BaseAuthUser } from '../../auth/firebase_auth/base_auth_user';
 import { endService, isReportingHere, locationTaskOptions } from './location_task';
-import { endWorkModeOnSignOut } from './sign_out_watch';
+import { signOutWatch } from './sign_out_watch';
 import { RUNNING_NOTIFICATION, STARTING_NOTIFICATION, WORK_MODE_TASK } from './work_mode_constants';
 import { writeWorkModePreference } from './work_mode_preference';
 
@@ -69,17 +66,11 @@ export async function endWorkMode(): Promise<void> {
   }
 }
 
-let signOutWatch: Subscription | undefined;
-
 /**
  * Ends work mode whenever nobody is signed in. Watches once per context; switching work mode on
  * starts it, and start-up may start it earlier.
  */
-export function watchSignOutForWorkMode(
-  accounts: () => Observable<BaseAuthUser> = korvanFirebaseUserStream,
-): void {
-  signOutWatch ??= endWorkModeOnSignOut(accounts(), endWorkMode);
-}
+export const watchSignOutForWorkMode: () => void = signOutWatch(endWorkMode);
 
 /** True while the background location service is running; no answer counts as false. */
 export async function checkWorkerLocationStatus(): Promise<boolean> {

@@ -1,12 +1,8 @@
-import type { Observable, Subscription } from 'rxjs';
-
 import { KLAppState } from '../../app_state';
-import { korvanFirebaseUserStream } from '../../auth/firebase_auth/auth_streams';
-import type { BaseAuthUser } from '../../auth/firebase_auth/base_auth_user';
 import { LatLng } from '../../kiln/lat_lng';
 import { BackgroundState } from './background_state';
 import { startReporting, type Reporter } from './reporter';
-import { endWorkModeOnSignOut } from './sign_out_watch';
+import { signOutWatch } from './sign_out_watch';
 import { writeWorkModePreference } from './work_mode_preference';
 
 // In a browser there is no background service: work mode reports with the browser's geolocation
@@ -93,14 +89,8 @@ export async function endWorkMode(): Promise<void> {
   latestFix = null;
 }
 
-let signOutWatch: Subscription | undefined;
-
 /** Ends work mode whenever nobody is signed in; watches once per page load. */
-export function watchSignOutForWorkMode(
-  accounts: () => Observable<BaseAuthUser> = korvanFirebaseUserStream,
-): void {
-  signOutWatch ??= endWorkModeOnSignOut(accounts(), endWorkMode);
-}
+export const watchSignOutForWorkMode: () => void = signOutWatch(endWorkMode);
 
 export async function checkWorkerLocationStatus(): Promise<boolean> {
   return reporter?.active ?? false;
