@@ -98,6 +98,7 @@ describe('getDirections', () => {
       JSON.stringify({ status: 'REQUEST_DENIED' }),
       'Directions API returned status: REQUEST_DENIED',
     ],
+    ['an answer without a status', 200, '{}', 'Directions API returned status: null'],
     [
       'OK with no routes',
       200,

@@ -65,7 +65,8 @@ export async function getDirections(
       }
       return decodePolyline(points);
     }
-    console.log(`Directions API returned status: ${String(answer.status)}`);
+    // An answer without a status prints it as null.
+    console.log(`Directions API returned status: ${String(answer.status ?? null)}`);
     return [];
   } catch (error) {
     console.log(`Error fetching directions: ${String(error)}`);
