@@ -6,6 +6,7 @@ import { appRouter } from '../../kiln/nav/app_router';
 import { ParamType } from '../../kiln/nav/serialization';
 import { Splash } from '../../kiln/nav/Splash';
 import { ROUTE_NAMES, ROUTES, type ParamDef, type RouteName } from '../../kiln/nav/routes';
+import { MapFilterExtensions } from '../../kiln/utils/layout';
 import { getInitialMessage, onMessageOpenedApp, type RemoteMessage } from '../firebase/messaging';
 
 type JsonObject = Record<string, unknown>;
@@ -20,16 +21,12 @@ export class ParameterData {
   static readonly none = (): Promise<ParameterData> => Promise.resolve(new ParameterData());
 
   get pathParameters(): Record<string, string> {
-    return withoutNone(this.requiredParams) as Record<string, string>;
+    return MapFilterExtensions.withoutNulls(this.requiredParams);
   }
 
   get extra(): Record<string, unknown> {
-    return withoutNone(this.allParams);
+    return MapFilterExtensions.withoutNulls(this.allParams);
   }
-}
-
-function withoutNone(map: Readonly<Record<string, unknown>>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(map).filter(([, v]) => v !== null && v !== undefined));
 }
 
 /** The decoded "parameterData" object; an empty one when absent, empty or unreadable. */

@@ -1,4 +1,5 @@
 // Locations are a path and a query, as shown in the browser: "/ticketDetails?ticket=5".
+import { MapFilterExtensions } from '../utils/layout';
 
 export type QueryParams = Record<string, string>;
 
@@ -42,10 +43,8 @@ export function formatLocation({ path, query }: Location): string {
 }
 
 /** A copy without the entries whose value is none, so an absent value sends no parameter. */
-export function withoutNulls(params: Record<string, string | null | undefined>): QueryParams {
-  const result: QueryParams = {};
-  for (const [key, value] of Object.entries(params)) {
-    if (value !== null && value !== undefined) result[key] = value;
-  }
-  return result;
+export function withoutNulls(
+  params: Readonly<Record<string, string | null | undefined>>,
+): QueryParams {
+  return MapFilterExtensions.withoutNulls(params);
 }

@@ -1,16 +1,25 @@
 import { AppStateNotifier } from './app_state_notifier';
 import { buildPageProps, KLParameters, pageStateOf, transitionInfoOf } from './parameters';
-import { KLRouter } from './router';
+import { allowedRoles } from './access';
+import { KLRouter, type NavEntry } from './router';
 import { ROUTE_NAMES, ROUTES, pathOf, type RouteName } from './routes';
 import { ParamType } from './serialization';
 import { TransitionInfo } from './transition_info';
 
-const router = new KLRouter(new AppStateNotifier(), { roleOf: () => null, log: () => {} });
+// Signed in, with the role each page asks for, so that every route opens where it was sent.
+const notifier = new AppStateNotifier();
+notifier.update({ loggedIn: true, uid: 'u1' });
+let role: string | null = null;
+const router = new KLRouter(notifier, { roleOf: () => role, log: () => {} });
 
-/** The values the page at a location is built with, after an optional extra object. */
+/** Opens a location (with an optional extra object) and gives the values its page is built with. */
 function propsAt(location: string, extra?: Record<string, unknown>) {
-  const entry = router.match(location, extra);
-  return buildPageProps(entry.name as RouteName, pageStateOf(entry));
+  const name = router.match(location).name as RouteName;
+  role = allowedRoles(name)?.[0] ?? null;
+  router.push(location, extra);
+  const top = router.entries.at(-1);
+  expect(top?.name).toBe(name);
+  return buildPageProps(name, pageStateOf(top as NavEntry));
 }
 
 describe('route table', () => {
@@ -33,8 +42,10 @@ describe('route table', () => {
   });
 });
 
+type RouteCase = [string, Record<string, unknown>, Record<string, unknown>];
+
 // [location with parameters, values received, values received with no parameters]
-const withParams: [string, Record<string, unknown>, Record<string, unknown>][] = [
+const withParams: RouteCase[] = [
   [
     '/signUpStepFive?cardType=Visa&endingIn=4242&cardLogo=v.png&price=30',
     { cardType: 'Visa', endingIn: '4242', cardLogo: 'v.png', price: 30 },
@@ -71,19 +82,28 @@ const withParams: [string, Record<string, unknown>, Record<string, unknown>][] =
   ],
 ];
 
+// Every route in table order; a route without parameters ignores what it is sent.
+const everyRoute: RouteCase[] = ROUTE_NAMES.map(
+  (name) =>
+    withParams.find(([location]) => location.startsWith(`${pathOf(name)}?`)) ?? [
+      `${pathOf(name)}?ignored=1`,
+      {},
+      {},
+    ],
+);
+
 describe('pages receive their parameters', () => {
-  test.each(withParams)('%s', (location, expected, without) => {
-    expect(propsAt(location)).toEqual(expected);
-    expect(propsAt(location.split('?')[0] as string)).toEqual(without);
+  test('the table covers the 41 routes, and only routes without parameters are left empty', () => {
+    expect(everyRoute).toHaveLength(41);
+    for (const [location, expected] of everyRoute) {
+      const name = router.match(location).name as RouteName;
+      expect(Object.keys(expected)).toEqual(Object.keys(ROUTES[name].params));
+    }
   });
 
-  test('every route is covered, and routes without parameters get none', () => {
-    const covered = new Set(withParams.map(([location]) => router.match(location).name));
-    for (const name of ROUTE_NAMES) {
-      if (covered.has(name)) continue;
-      expect(Object.keys(ROUTES[name].params)).toEqual([]);
-      expect(propsAt(`${pathOf(name)}?ignored=1`)).toEqual({});
-    }
+  test.each(everyRoute)('%s, and without its parameters', (location, expected, without) => {
+    expect(propsAt(location)).toEqual(expected);
+    expect(propsAt(location.split('?')[0] as string)).toEqual(without);
   });
 
   test.each([
