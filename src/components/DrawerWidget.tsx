@@ -14,7 +14,7 @@ import { useKLRouter } from '../kiln/nav/app_router';
 import type { RouteName } from '../kiln/nav/routes';
 import { valueText } from '../kiln/text_forms';
 import { useKilnTheme, type KilnTheme } from '../kiln/theme';
-import { getJsonField } from '../kiln/utils';
+import { getJsonField, valueOrDefault } from '../kiln/utils';
 import { settings } from '../settings';
 import { DrawerModel } from './DrawerModel';
 import { MainLogoSmallWidget } from './MainLogoSmallWidget';
@@ -23,11 +23,9 @@ export const DRAWER_ENTRY_EVENT = 'DRAWER_COMP_contentView_1_ON_TAP';
 export const DRAWER_FOOTER_EVENT = 'DRAWER_COMP_Row_acvjwwgl_ON_TAP';
 export const DRAWER_CLOSE_EVENT = 'DRAWER_COMP_Icon_vje2ck3e_ON_TAP';
 
-/** A field of the profile record as text; none when it is missing, null or empty. */
-function profileText(profile: unknown, path: string): string | null {
-  const value = getJsonField(profile, path);
-  if (value === null || value === undefined || value === '') return null;
-  return valueText(value);
+/** A field of the profile record as text; the fallback when it is missing, null or empty. */
+function profileText(profile: unknown, path: string, fallback: string): string {
+  return valueText(valueOrDefault(getJsonField(profile, path), fallback));
 }
 
 type Icon = (color: string) => ReactElement;
@@ -131,10 +129,10 @@ export function DrawerWidget() {
     </Text>
   );
 
-  const badge = profileText(profile, '$.notification_count') ?? '0';
-  const picture = profileText(profile, '$.profile_picture_url') ?? settings.placeholderPictureUrl;
-  const name = profileText(profile, '$.name') ?? settings.placeholderName;
-  const email = profileText(profile, '$.email') ?? settings.placeholderEmail;
+  const badge = profileText(profile, '$.notification_count', '0');
+  const picture = profileText(profile, '$.profile_picture_url', settings.placeholderPictureUrl);
+  const name = profileText(profile, '$.name', settings.placeholderName);
+  const email = profileText(profile, '$.email', settings.placeholderEmail);
 
   return (
     <View
