@@ -62,6 +62,18 @@ describe('korvanFirebaseUserStream', () => {
     expect(states.map((s) => s.loggedIn)).toEqual([true, false]);
     expect(loggedIn()).toBe(false);
   });
+
+  test('a second listener also gets a real sign-out at once', async () => {
+    jest.useFakeTimers();
+    fb.auth.addAccount('a@korvan.mk', 'pw');
+    await fb.auth.signInWithEmailAndPassword('a@korvan.mk', 'pw');
+    const first = follow();
+    const second = follow();
+    await settle();
+    await fb.auth.signOut();
+    expect(first.map((s) => s.loggedIn)).toEqual([true, false]);
+    expect(second.map((s) => s.loggedIn)).toEqual([true, false]);
+  });
 });
 
 describe('authenticatedUserStream', () => {

@@ -1,6 +1,7 @@
 import {
   catchError,
   debounce,
+  defer,
   EMPTY,
   map,
   Observable,
@@ -13,7 +14,7 @@ import {
 
 import { firebaseAuth, type AuthUser } from '../../backend/firebase/auth';
 import { setCurrentUserDocument, UsersRecord } from '../../backend/schema/users_record';
-import { loggedIn, setCurrentUser } from './auth_util';
+import { setCurrentUser } from './auth_util';
 import type { BaseAuthUser } from './base_auth_user';
 import { KorvanFirebaseUser } from './korvan_firebase_user';
 
@@ -38,14 +39,20 @@ function idTokenChanges(): Observable<AuthUser | null> {
  * A new stream per call; each delivered state becomes `currentUser`.
  */
 export function korvanFirebaseUserStream(): Observable<BaseAuthUser> {
-  return authStateChanges().pipe(
-    debounce((user) => (user === null && !loggedIn() ? timer(SIGNED_OUT_HOLD_MS) : of(0))),
-    map((user) => {
-      const state = KorvanFirebaseUser.fromFirebaseUser(user);
-      setCurrentUser(state);
-      return state;
-    }),
-  );
+  return defer(() => {
+    // Each subscription judges by the state it delivered itself: by the shared `currentUser`, a
+    // later listener would find a sign-out already delivered by an earlier one and hold it back.
+    let loggedIn = false;
+    return authStateChanges().pipe(
+      debounce((user) => (user === null && !loggedIn ? timer(SIGNED_OUT_HOLD_MS) : of(0))),
+      map((user) => {
+        const state = KorvanFirebaseUser.fromFirebaseUser(user);
+        loggedIn = state.loggedIn;
+        setCurrentUser(state);
+        return state;
+      }),
+    );
+  });
 }
 
 let jwtTokens: Observable<Promise<string> | null> | undefined;

@@ -15,7 +15,7 @@ import { generateNonce, sha256ofString } from './nonce';
 
 type SignInFunc = () => Promise<UserCredential | null>;
 
-export function authErrorText(error: AuthError): string {
+function authErrorText(error: AuthError): string {
   switch (error.code) {
     case 'email-already-in-use':
       return 'Error: The email is already in use by a different account';
