@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { KilnIconButton } from './KilnIconButton';
-import { KLButtonWidget, type KLButtonOptions } from './KLButtonWidget';
+import { KLButtonWidget, type KLButtonOptions, type KLIconElement } from './KLButtonWidget';
 
 function deferred() {
   let resolve!: () => void;
@@ -154,27 +154,19 @@ describe('KLButtonWidget look', () => {
 });
 
 test('KilnIconButton shows the glyph and colour of a new icon', () => {
-  const { rerender } = render(
+  const withIcon = (shown: KLIconElement) => (
     <KilnIconButton
-      icon={icon}
+      icon={shown}
       onPressed={jest.fn()}
       borderColor="transparent"
       borderRadius={8}
       borderWidth={1}
       size={40}
-    />,
+    />
   );
+  const { rerender } = render(withIcon(icon));
   expect(screen.UNSAFE_getByProps({ name: 'close' })).toBeTruthy();
-  rerender(
-    <KilnIconButton
-      icon={<MaterialIcons name="menu" size={24} color="#ff0000" />}
-      onPressed={jest.fn()}
-      borderColor="transparent"
-      borderRadius={8}
-      borderWidth={1}
-      size={40}
-    />,
-  );
+  rerender(withIcon(<MaterialIcons name="menu" size={24} color="#ff0000" />));
   expect(screen.UNSAFE_queryByProps({ name: 'close' })).toBeNull();
   expect(screen.UNSAFE_getByProps({ name: 'menu', color: '#ff0000' })).toBeTruthy();
 });
