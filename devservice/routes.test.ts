@@ -150,6 +150,11 @@ describe('a ticket from creation to review', () => {
       ticket: id as number,
     });
     expect(completed.jsonBody).toMatchObject({ status: true, points: 120 });
+    // The client hears of both steps, with actions that open the ticket and the review.
+    const told = await FetchGroup.notificationsCall.call({ email: demo, lang: 'en' });
+    expect(getJsonField(told.jsonBody, '$.notifications[:].notification_action')).toEqual(
+      expect.arrayContaining([`review:${String(id)}`, `ticket:${String(id)}`]),
+    );
     const taken = await UpdateGroup.updatePointsCall.call({ user: 4, points: 20, worker: 2 });
     expect(readApiOutcome(taken).kind).toBe('worked');
     const tooMany = await UpdateGroup.updatePointsCall.call({ user: 4, points: 1000, worker: 2 });

@@ -126,6 +126,15 @@ function sendCode(store: Store, email: string): void {
   console.log(`E-mail code for ${email}: ${EMAIL_CODE}`);
 }
 
+const codeByEmail: Handler = (req, store) => {
+  const user = userFrom(store, text(req, 'email'));
+  if (isReply(user)) {
+    return user;
+  }
+  sendCode(store, user.email);
+  return ok({ message: 'The code has been sent.' });
+};
+
 function firstWord(name: string): string {
   return name.trim().split(/\s+/)[0] ?? '';
 }
@@ -197,23 +206,9 @@ const auth: Record<string, Handler> = {
     return ok({ id, message: 'Account created. Check your e-mail for the code.' });
   },
 
-  '/verify-email': (req, store) => {
-    const user = userFrom(store, text(req, 'email'));
-    if (isReply(user)) {
-      return user;
-    }
-    sendCode(store, user.email);
-    return ok({ message: 'The code has been sent.' });
-  },
-
-  '/forgot-password': (req, store) => {
-    const user = userFrom(store, text(req, 'email'));
-    if (isReply(user)) {
-      return user;
-    }
-    sendCode(store, user.email);
-    return ok({ message: 'The code has been sent.' });
-  },
+  // The same code serves the e-mail check and password recovery.
+  '/verify-email': codeByEmail,
+  '/forgot-password': codeByEmail,
 
   '/verify-pin': (req, store) => {
     const user = userFrom(store, text(req, 'email'));
@@ -774,6 +769,27 @@ function reportPosition(store: Store, workerId: unknown, position: string | unde
   return ok();
 }
 
+/**
+ * A worker's step on a ticket: the new status, and a notification to the client whose action
+ * opens the ticket, or the review once the work is done. Gives the client, if the account exists.
+ */
+function moveTicket(
+  store: Store,
+  ticket: Ticket,
+  status: number,
+  title: string,
+  content: string,
+): User | undefined {
+  ticket.status = status;
+  ticket.updated_at = now();
+  const client = store.userById(ticket.created_by);
+  if (client !== undefined) {
+    const action = status === 2 ? `review:${ticket.id}` : `ticket:${ticket.id}`;
+    notify(store, client, title, content, action);
+  }
+  return client;
+}
+
 const update: Record<string, Handler> = {
   '/ticket/accept': (req, store) => {
     const found = workerAndTicket(req, store);
@@ -785,18 +801,7 @@ const update: Record<string, Handler> = {
       return refuse('This ticket has already been taken.');
     }
     ticket.staff_id = worker.id;
-    ticket.status = 1;
-    ticket.updated_at = now();
-    const client = store.userById(ticket.created_by);
-    if (client !== undefined) {
-      notify(
-        store,
-        client,
-        'Ticket accepted',
-        `${worker.name} accepted your ticket.`,
-        `ticket:${ticket.id}`,
-      );
-    }
+    moveTicket(store, ticket, 1, 'Ticket accepted', `${worker.name} accepted your ticket.`);
     return ok({ message: 'You have accepted this job.' });
   },
 
@@ -812,18 +817,13 @@ const update: Record<string, Handler> = {
     if (ticket.status === 2 || ticket.status === 3) {
       return refuse('This ticket is already completed.');
     }
-    ticket.status = 2;
-    ticket.updated_at = now();
-    const client = store.userById(ticket.created_by);
-    if (client !== undefined) {
-      notify(
-        store,
-        client,
-        'Leave a review',
-        `${worker.name} completed your ticket.`,
-        `review:${ticket.id}`,
-      );
-    }
+    const client = moveTicket(
+      store,
+      ticket,
+      2,
+      'Leave a review',
+      `${worker.name} completed your ticket.`,
+    );
     return ok({ points: client?.points ?? 0 });
   },
 
