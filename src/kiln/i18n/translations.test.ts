@@ -130,6 +130,36 @@ describe('translation table', () => {
     expect(table.get(key)).toEqual({ en, mk });
   });
 
+  // Sort choices are sent to the service as shown, so each page's Macedonian words matter.
+  test.each<[string, string, string]>([
+    ['mpq0l5nn', 'Newest', 'Најнова'],
+    ['drj5kzrl', 'Newest', 'Најнова'],
+    ['m2on9rgt', 'Oldest', 'Најстар'],
+    ['3igdxfot', 'Oldest', 'Најстари'],
+    ['18lfa2v0', 'Newest', 'Најнови'],
+    ['4rcj4s6b', 'Oldest', 'Најстари'],
+    ['li1luunb', 'Newest', 'Најнови'],
+    ['dldxr8th', 'Oldest', 'Најстари'],
+    ['mt41qf6l', 'Newest', 'Најнова'],
+    ['iewwh9x4', 'Newest', 'Newest'],
+    ['r3s085vy', 'Oldest', 'Oldest'],
+    ['ari3z5l4', 'All', 'All'],
+    ['2dljqxhm', 'All', 'Сите'],
+  ])('sort choice %s reads %j and %j', (key, en, mk) => {
+    expect(table.get(key)).toEqual({ en, mk });
+  });
+
+  test('the review label and hint differ only in Macedonian', () => {
+    expect(table.get('brccncoz')).toEqual({
+      en: 'Enter your review here!',
+      mk: 'Напишете рецензија!',
+    });
+    expect(table.get('nwohlp0z')).toEqual({
+      en: 'Enter your review here!',
+      mk: 'Внесете ја вашата рецензија овде!',
+    });
+  });
+
   test('the listed entries are empty, and only those', () => {
     const emptyBoth =
       'dwvwtclq uaks3e7u 0hptfogf mwx0supy rbjewpak 7as4mwme 65e2tfs2 ddazihx4 db03cpjj fdb9078p 80ouzj9q 6rzhptp9 ce8c4ty0 sv4tfkdq wv460ey1 msswjwnm 0qthkwsr kcvqa08x dqrzd6sq dpqtohyf v01vf71s gcv6def1 um9es99m o4enbz4j 8z4tvfh7 2ybzla8x d1wdf5i1 f4rdu9en 2py80kgi p6lsrh2a ne8cclp9'.split(
