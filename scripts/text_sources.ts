@@ -1,5 +1,7 @@
 // Writes scripts/text_sources.tsv: for every key of the translation table, where its English and
 // Macedonian texts come from, so that a reviewer can check them against the source documents.
+// Then checks the table against the documents and exits with 1 on any difference: the keys of
+// each page map as listed, every key named in backticks, every text quoted beside a key.
 //
 //   npx tsx scripts/text_sources.ts <directory of the source documents>
 //
@@ -9,6 +11,7 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { PAGE_MAPS } from '../src/kiln/i18n/page_maps';
+import { kTranslationsMap } from '../src/kiln/i18n/translations';
 import type { TranslationEntry } from '../src/kiln/i18n/translation_types';
 
 interface SourceDocument {
@@ -64,24 +67,155 @@ function source(
   return hits.size > 0 ? `quoted ${where}` : 'written';
 }
 
-/** Quoted texts right beside a key that the table does not hold: worth a second look. */
-function disagreements(
+const QUOTE = '"((?:[^"\\\\]|\\\\.)*)"';
+const KEY = '`([a-z0-9_]+)`';
+
+/** A text as the documents write it: "\n" stands for a line break. */
+function unquote(text: string): string {
+  return text.replace(/\\n/g, '\n');
+}
+
+interface Pairing {
+  key: string;
+  quoted: string;
+  /** Set where the document says the quote is the Macedonian text. */
+  macedonian: boolean;
+}
+
+/** Every quote that a line sets beside a key, in the forms the documents use. */
+function pairings(line: string, isKey: (key: string) => boolean): Pairing[] {
+  const found: Pairing[] = [];
+  const add = (key: string | undefined, quoted: string | undefined, macedonian = false) => {
+    if (key !== undefined && quoted !== undefined && isKey(key)) {
+      found.push({ key, quoted: unquote(quoted), macedonian });
+    }
+  };
+  const all = (pattern: string) => line.matchAll(new RegExp(pattern, 'g'));
+  // `key` "text", `key`: "text", and a Macedonian text after it
+  for (const m of all(`${KEY}:? ${QUOTE}(?:[^"\`]{0,4}Macedonian ${QUOTE})?`)) {
+    add(m[1], m[2]);
+    add(m[1], m[3], true);
+  }
+  // `key` ("text"), `key` ("text" / "text"), `key` in the current language ("text"; Macedonian "text")
+  for (const m of all(
+    `${KEY}(?: in the current language)? \\(${QUOTE}(?:( / |, |; Macedonian )${QUOTE})?`,
+  )) {
+    add(m[1], m[2]);
+    add(m[1], m[4], m[3] === '; Macedonian ');
+  }
+  // "text" (`key`, ...) where the parenthesis names one key; "text" (`key`, "Macedonian text")
+  for (const m of all(`${QUOTE} \\(${KEY}(?![, ]*\`)(?:, ${QUOTE}\\))?`)) {
+    add(m[2], m[1]);
+    add(m[2], m[3], true);
+  }
+  // hint "text", `key`
+  for (const m of all(`hint ${QUOTE}, ${KEY}`)) add(m[2], m[1]);
+  // "text"; "text" (`key`, `key`): the quotes before the parenthesis, one per key
+  for (const m of line.matchAll(/\(((?:`[a-z0-9_]+`, )+`[a-z0-9_]+`)\)/g)) {
+    const keys = [...(m[1] ?? '').matchAll(/`([a-z0-9_]+)`/g)].map((k) => k[1] ?? '');
+    const quotes: string[] = [];
+    let before = line.slice(0, m.index).trimEnd();
+    for (let q = before.match(new RegExp(`${QUOTE}$`)); q !== null; ) {
+      quotes.unshift(q[1] ?? '');
+      before = before.slice(0, before.length - q[0].length);
+      const separator = before.match(/(; |, | \/ | over | and )$/);
+      if (separator === null) break;
+      before = before.slice(0, before.length - separator[0].length);
+      q = before.match(new RegExp(`${QUOTE}$`));
+    }
+    if (quotes.length === keys.length) keys.forEach((key, i) => add(key, quotes[i]));
+    else if (quotes.length === 1) keys.forEach((key) => add(key, quotes[0]));
+  }
+  // table rows: a cell of keys, then a cell with as many quotes, then perhaps the Macedonian one
+  if (line.startsWith('|')) {
+    const cells = line.split('|').map((cell) => cell.trim());
+    cells.forEach((cell, i) => {
+      if (!/^`[a-z0-9_]+`(, `[a-z0-9_]+`)*$/.test(cell)) return;
+      const keys = [...cell.matchAll(/`([a-z0-9_]+)`/g)].map((k) => k[1] ?? '');
+      const cellQuote = (at: number) =>
+        (cells[at] ?? '').match(new RegExp(`^${QUOTE}(?: \\([^"]*\\))?$`))?.[1];
+      if (keys.length === 1) {
+        add(keys[0], cellQuote(i + 1));
+        add(keys[0], cellQuote(i + 2), true);
+        for (const later of cells.slice(i + 2)) {
+          add(keys[0], later.match(new RegExp(`Macedonian ${QUOTE}`))?.[1], true);
+        }
+      } else {
+        const quotes = [...(cells[i + 1] ?? '').matchAll(new RegExp(QUOTE, 'g'))];
+        if (quotes.length === keys.length) keys.forEach((key, k) => add(key, quotes[k]?.[1]));
+      }
+    });
+  }
+  return found;
+}
+
+/** Whether a quote agrees with the table: a text split over lines may be quoted line by line. */
+function agrees(quoted: string, text: string): boolean {
+  return quoted === text || (text.includes('\n') && text.split('\n').includes(quoted));
+}
+
+const CYRILLIC = /[\u0400-\u04FF]/;
+
+/**
+ * What the documents say that the table does not hold: a page map whose keys differ from its
+ * listing, a key in backticks that is missing, a quote beside a key that differs from its text.
+ */
+function problems(
   documents: readonly SourceDocument[],
-  key: string,
-  entry: TranslationEntry,
+  pageMaps: readonly Readonly<Record<string, TranslationEntry>>[],
+  table: ReadonlyMap<string, TranslationEntry>,
 ): string[] {
   const found: string[] = [];
-  // A text before "(`key`, `other`)" may belong to either key, so those are left out.
-  const beside = new RegExp(`\`${key}\` "([^"]*)"|"([^"]*)" \\(\`${key}\`(?!, \`)`, 'g');
+  const looksLikeKey = (word: string) => /^(?=.*\d)[a-z0-9]{8}$/.test(word) || table.has(word);
   for (const document of documents) {
-    for (const line of document.lines) {
-      for (const match of line.matchAll(beside)) {
-        const quoted = (match[1] ?? match[2] ?? '').replace(/\\n/g, '\n');
-        if (quoted !== entry.en && quoted !== entry.mk) {
-          found.push(`${key}: ${document.id} quotes "${quoted}"`);
+    document.lines.forEach((line, index) => {
+      const where = `${document.id}:${index + 1}`;
+      const listing = line.match(/^- Map (\d+), .*?, \d+ entr(?:y|ies): (.*)\.$/);
+      if (listing !== null) {
+        const listed = (listing[2] ?? '').split(', ');
+        const held = Object.keys(pageMaps[Number(listing[1]) - 1] ?? {});
+        if (listed.join() !== held.join()) {
+          found.push(`${where}: page map ${listing[1]} holds ${held.join(', ')}`);
         }
       }
-    }
+      const empties = line.match(/^ {2}- Empty in (both languages|Macedonian only): (.*)\.$/);
+      for (const key of empties?.[2]?.split(', ') ?? []) {
+        const entry = table.get(key.replace(/ \(.*\)$/, ''));
+        const emptyBoth = empties?.[1] === 'both languages';
+        if (entry === undefined || entry.mk !== '' || (entry.en === '') !== emptyBoth) {
+          found.push(`${where}: ${key} is not empty as listed`);
+        }
+      }
+      // a row of the table of texts: key, page map, English, Macedonian ("empty" for none)
+      const row = line.match(/^\| ([a-z0-9_]+) \| [\d a-z]+ \| (.*) \| (.*) \|$/);
+      const rowEntry = table.get(row?.[1] ?? '');
+      if (row !== null && rowEntry !== undefined) {
+        (['en', 'mk'] as const).forEach((language, i) => {
+          const cell = row[i + 2] ?? '';
+          const given = cell.startsWith('empty') ? '' : cell.match(new RegExp(`^${QUOTE}$`))?.[1];
+          if (given !== undefined && unquote(given) !== rowEntry[language]) {
+            found.push(
+              `${where}: ${row[1]} reads "${given}" in ${language}, the table "${rowEntry[language]}"`,
+            );
+          }
+        });
+      }
+      for (const m of line.matchAll(/`([a-z0-9_]+)`/g)) {
+        const word = m[1] ?? '';
+        if (looksLikeKey(word) && !table.has(word))
+          found.push(`${where}: ${word} is not in the table`);
+      }
+      for (const { key, quoted, macedonian } of pairings(line, (word) => table.has(word))) {
+        const entry = table.get(key);
+        if (entry === undefined) continue;
+        const language: Language = macedonian || CYRILLIC.test(quoted) ? 'mk' : 'en';
+        if (!agrees(quoted, entry[language]) && !(language === 'mk' && quoted === entry.en)) {
+          found.push(
+            `${where}: ${key} is quoted "${quoted}", its ${language} text is "${entry[language]}"`,
+          );
+        }
+      }
+    });
   }
   return found;
 }
@@ -94,12 +228,10 @@ function main(): void {
   }
   const documents = readDocuments(directory);
   const rows: string[] = [];
-  const warnings: string[] = [];
   const seen = new Set<string>();
-  PAGE_MAPS.forEach((pageMap, index) => {
-    for (const [key, entry] of Object.entries(
-      pageMap as Readonly<Record<string, TranslationEntry>>,
-    )) {
+  const pageMaps = PAGE_MAPS as readonly Readonly<Record<string, TranslationEntry>>[];
+  pageMaps.forEach((pageMap, index) => {
+    for (const [key, entry] of Object.entries(pageMap)) {
       if (seen.has(key)) continue;
       seen.add(key);
       rows.push(
@@ -110,7 +242,6 @@ function main(): void {
           source(documents, key, entry, 'mk'),
         ].join('\t'),
       );
-      warnings.push(...disagreements(documents, key, entry));
     }
   });
   const header = [
@@ -121,8 +252,10 @@ function main(): void {
     ['key', 'map', 'english', 'macedonian'].join('\t'),
   ];
   writeFileSync(join(__dirname, 'text_sources.tsv'), [...header, ...rows, ''].join('\n'));
-  for (const warning of warnings) console.warn(warning);
   console.log(`${rows.length} keys written to scripts/text_sources.tsv`);
+  const found = problems(documents, pageMaps, kTranslationsMap());
+  for (const problem of found) console.error(problem);
+  if (found.length > 0) process.exit(1);
 }
 
 main();
