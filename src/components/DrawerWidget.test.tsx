@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { TEST_TOKEN, startTestService } from '../../devservice/testing';
 import type { DevService } from '../../devservice/server';
 import { KLAppState } from '../app_state';
+import { FetchGroup } from '../backend/api_requests/api_calls';
 import { resetFirebaseForTest } from '../backend/firebase/local/testing';
 import type { LocalFirebase } from '../backend/firebase/local';
 import { KilnDrawerPanel } from '../kiln/controls/KilnDrawerPanel';
@@ -84,7 +85,7 @@ function Reopen({ onPress }: { onPress: () => void }) {
   );
 }
 
-async function showDrawer(language: 'en' | 'mk' = 'en') {
+function renderDrawer(language: 'en' | 'mk' = 'en') {
   const model = createModel(ModelContext.root, DrawerModel);
   render(
     <KLLocalizationsProvider locale={{ languageCode: language }}>
@@ -93,6 +94,11 @@ async function showDrawer(language: 'en' | 'mk' = 'en') {
       </RouterContext.Provider>
     </KLLocalizationsProvider>,
   );
+  return model;
+}
+
+async function showDrawer(language: 'en' | 'mk' = 'en') {
+  const model = renderDrawer(language);
   await waitFor(() => expect(model.paymentOptionResponse).toBeDefined());
   return model;
 }
@@ -284,6 +290,31 @@ describe('the "payment" option request', () => {
     await waitFor(() => expect(model.paymentOptionResponse).not.toBe(first));
     await waitFor(() => expect(screen.queryByText('Finances')).toBeNull());
     expect(optionRequests()).toHaveLength(2);
+  });
+
+  test('an answer that comes after the drawer closed shows at the next opening, which asks again', async () => {
+    setPaymentOption(true);
+    setProfile({ type: '3' });
+    const options = FetchGroup.optionsCall;
+    const ask = options.call.bind(options);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(options, 'call').mockImplementationOnce(async (args) => {
+      const answer = await ask(args);
+      await held;
+      return answer;
+    });
+    const model = renderDrawer();
+    await waitFor(() => expect(optionRequests()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('drawer-close'));
+    await act(async () => {
+      release();
+      await held;
+    });
+    await waitFor(() => expect(model.paymentsEnabled).toBe(true));
+    fireEvent.press(screen.getByTestId('open-drawer'));
+    expect(screen.getByText('Finances')).toBeTruthy();
+    await waitFor(() => expect(optionRequests()).toHaveLength(2));
   });
 
   test('a refused request keeps the previous value and shows nothing', async () => {
