@@ -25,9 +25,15 @@ export function loadMarkerAsset(
   if (source === undefined) {
     throw new Error(`Unable to load asset: "${imagePath}".`);
   }
-  const resolved = Image.resolveAssetSource(source);
+  // The browser build has no asset resolver; the pin is drawn square there.
+  const resolved = (Image.resolveAssetSource as typeof Image.resolveAssetSource | undefined)?.(
+    source,
+  );
   const heightPx = Math.floor(size * pixelRatio);
-  const aspect = resolved.width > 0 && resolved.height > 0 ? resolved.width / resolved.height : 1;
+  const aspect =
+    resolved !== undefined && resolved.width > 0 && resolved.height > 0
+      ? resolved.width / resolved.height
+      : 1;
   const height = heightPx / pixelRatio;
   return { source, width: Math.floor(heightPx * aspect) / pixelRatio, height };
 }
