@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { request } from 'node:http';
+import { connect } from 'node:net';
 
 import { json, startDevService, type DevService, type Handler } from './server';
 
@@ -58,6 +59,20 @@ describe('development service', () => {
     const headers = { Authorization: 'Bearer t0k', 'Content-Type': 'application/json' };
     expect((await post(`${service.url}/api/nowhere`, headers, '{}')).status).toBe(404);
     expect((await post(`${service.url}/api/echo`, headers, '{"a":')).status).toBe(400);
+  });
+
+  test('a request target that is no URL is 400, and the service goes on answering', async () => {
+    const status = await new Promise<string>((resolve, reject) => {
+      let text = '';
+      const socket = connect(service.port, '127.0.0.1', () =>
+        socket.end('GET http://[ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'),
+      );
+      socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      socket.on('close', () => resolve(text.split('\r\n')[0] ?? ''));
+      socket.on('error', reject);
+    });
+    expect(status).toBe('HTTP/1.1 400 Bad Request');
+    expect((await post(`${service.url}/api/echo`, {}, '')).status).toBe(401);
   });
 
   test('reset restores the seeded data', async () => {

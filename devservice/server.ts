@@ -148,7 +148,12 @@ export async function startDevService(options: DevServiceOptions): Promise<DevSe
 
   const server = createServer((req, res) => {
     void (async () => {
-      const url = new URL(req.url ?? '/', 'http://localhost');
+      const url = URL.parse(req.url ?? '/', 'http://localhost');
+      if (url === null) {
+        // A request target that is no URL must not stop the service.
+        send(res, json({ status: false, message: 'Unreadable address' }, 400));
+        return;
+      }
       const method = req.method ?? 'GET';
       if (method === 'OPTIONS') {
         res.writeHead(204, CORS_HEADERS);
