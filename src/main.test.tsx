@@ -13,6 +13,7 @@ import { AppStateNotifier } from './kiln/nav/app_state_notifier';
 import { KLRouter, locationOf } from './kiln/nav/router';
 import { KilnTheme } from './kiln/theme';
 import { main, MyApp, navigateToAction } from './main';
+import * as settings from './settings';
 
 const notifications = Notifications as typeof Notifications & {
   __tap: (data: Record<string, unknown>) => void;
@@ -34,6 +35,7 @@ afterEach(() => {
 
 test('start-up runs its steps in order', async () => {
   const steps = {
+    settings: jest.spyOn(settings, 'validateSettings'),
     orientation: jest.mocked(ScreenOrientation.lockAsync),
     firebase: jest.spyOn(firebaseApp, 'initFirebase'),
     background: jest.spyOn(messaging, 'setBackgroundMessageHandler'),
@@ -67,6 +69,14 @@ test('start-up runs its steps in order', async () => {
   expect(firebase.messaging.backgroundHandler).not.toBeNull();
   await firebase.messaging.backgroundHandler?.({ messageId: 'b1' });
   expect(log).toHaveBeenCalledWith('Handling a background message: b1');
+});
+
+test('a build without its required settings stops before any other step', async () => {
+  jest.spyOn(settings, 'validateSettings').mockImplementationOnce(() => {
+    throw new Error('missing settings');
+  });
+  await expect(main()).rejects.toThrow('missing settings');
+  expect(ScreenOrientation.lockAsync).not.toHaveBeenCalled();
 });
 
 test('a foreground push is shown on korvan_channel with its action as payload; data-only is not', async () => {

@@ -44,6 +44,7 @@ import { KilnNavigator } from './kiln/nav/KilnNavigator';
 import type { KLRouter } from './kiln/nav/router';
 import { Splash } from './kiln/nav/Splash';
 import { OverlayHost } from './kiln/overlay';
+import { validateSettings } from './settings';
 import {
   KilnTheme,
   MONTSERRAT_FONTS,
@@ -69,6 +70,8 @@ export async function firebaseMessagingBackgroundHandler(message: RemoteMessage)
 
 /** The start-up steps, in order; each completes before the next starts. */
 export async function main(): Promise<StartupResult> {
+  // A build without its required settings stops here, naming them.
+  validateSettings();
   try {
     // Portrait up and portrait down only.
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
