@@ -1,12 +1,15 @@
+import * as rnAnalytics from '@react-native-firebase/analytics';
 import * as rnAuth from '@react-native-firebase/auth';
 import * as rnFirestore from '@react-native-firebase/firestore';
 import * as rnFunctions from '@react-native-firebase/functions';
 
 import { AuthError, FunctionsError, GeoPoint, Timestamp } from '../types';
+import { createNativeAnalytics } from './analytics';
 import { createNativeAuth } from './auth';
 import { createNativeFirestore } from './firestore';
 import { createNativeFunctions } from './functions';
 
+const analytics = jest.mocked(rnAnalytics);
 const auth = jest.mocked(rnAuth);
 const firestore = jest.mocked(rnFirestore);
 const functions = jest.mocked(rnFunctions);
@@ -105,4 +108,11 @@ test('native callable failures become FunctionsError with code and details', asy
     timeout: 60_000,
     limitedUseAppCheckTokens: false,
   });
+});
+
+test("the SDK's refusal of an event reaches the analytics adapter's caller", async () => {
+  analytics.logEvent.mockRejectedValueOnce(new Error('invalid event name') as never);
+  await expect(createNativeAnalytics().logEvent('a', { user: 'unset' })).rejects.toThrow(
+    'invalid event name',
+  );
 });
