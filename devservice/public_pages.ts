@@ -1,5 +1,5 @@
 import type { Reply, Request, Route } from './server';
-import type { Store } from './store';
+import type { Store, User } from './store';
 import { now } from './views';
 
 // Pages and files the app opens without the bearer token: pictures, the payment site shown in the
@@ -55,6 +55,15 @@ function paymentPage(req: Request, store: Store): Reply {
   );
 }
 
+/** A paying client without a card on file gets the site's test card, as a real payment saves one. */
+function saveCard(payer: User | undefined): void {
+  if (payer !== undefined && payer.card_type === null) {
+    payer.card_type = 'Visa';
+    payer.card_ending = '4242';
+    payer.card_image = '/static/cards/visa.png';
+  }
+}
+
 /** Records what the payment site decided, for the redirect endpoint to tell the app. */
 function paymentResult(req: Request, store: Store): Reply {
   const paid = query(req, 'result') === 'paid';
@@ -69,6 +78,7 @@ function paymentResult(req: Request, store: Store): Reply {
     if (paid) {
       const expires = new Date();
       expires.setUTCMonth(expires.getUTCMonth() + 1);
+      saveCard(store.userById(building.owner_id));
       building.subscribed = true;
       building.subscription_expires_on = expires.toISOString().slice(0, 10);
       store.tables.purchases.push({
@@ -86,6 +96,7 @@ function paymentResult(req: Request, store: Store): Reply {
     type = 'purchase';
     const points = Number(query(req, 'points')) || 0;
     if (paid) {
+      saveCard(user);
       user.points += points;
       store.tables.purchases.push({
         id: store.nextId('purchases'),

@@ -273,6 +273,19 @@ describe('money', () => {
       '"building_name":"Green Park Tower","building_address":"Ilindenska 45","building_price":40,"building_ppm":0,"subscription_status":1',
     );
   });
+
+  test('points bought by a client without a card leave the card on file for the confirmation', async () => {
+    const email = 'client@korvan.local';
+    const card = () => FetchGroup.paymentMethodCall.call({ email });
+    expect(at((await card()).jsonBody, '$.status')).toBe(false);
+    await fetch(`${service.url}/pay/result?user=${email}&price=250&points=10&result=paid`);
+    const redirect = await FetchGroup.getRedirectCall.call({ hash: 5, type: 'purchase' });
+    expect(FetchGroup.getRedirectCall.success(redirect.jsonBody)).toBe(true);
+    const saved = (await card()).jsonBody;
+    expect(at(saved, '$.status')).toBe(true);
+    expect(FetchGroup.paymentMethodCall.ending(saved)).toBe('4242');
+    expect(at((await FetchGroup.profileCall.call({ email })).jsonBody, '$.points')).toBe(50);
+  });
 });
 
 describe('positions and files', () => {
