@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import * as ScreenOrientation from 'expo-screen-orientation';
+import type * as ReactModule from 'react';
+import type * as ReactNativeModule from 'react-native';
 
 import { KLAppState } from './app_state';
 import * as firebaseApp from './backend/firebase/app';
@@ -8,12 +10,25 @@ import { resetFirebaseForTest, settle } from './backend/firebase/local/testing';
 import * as messaging from './backend/firebase/messaging';
 import * as workMode from './custom_code/work_mode/work_mode';
 import { KLLocalizations } from './kiln/i18n';
+import type * as I18nModule from './kiln/i18n';
+import { setAppLanguage } from './kiln/nav/app_root';
 import { appRouter } from './kiln/nav/app_router';
 import { AppStateNotifier } from './kiln/nav/app_state_notifier';
 import { KLRouter, locationOf } from './kiln/nav/router';
 import { KilnTheme } from './kiln/theme';
 import { main, MyApp, navigateToAction } from './main';
 import * as settings from './settings';
+
+// The welcome page shows the language in force, so that a test sees the root switch it.
+jest.mock('./auth/pages/WelcomeWidget', () => {
+  const { createElement } = jest.requireActual<typeof ReactModule>('react');
+  const { Text } = jest.requireActual<typeof ReactNativeModule>('react-native');
+  const i18n = jest.requireActual<typeof I18nModule>('./kiln/i18n');
+  return {
+    WelcomeWidget: () =>
+      createElement(Text, { testID: 'language' }, i18n.useKLLocalizations().languageCode),
+  };
+});
 
 const notifications = Notifications as typeof Notifications & {
   __tap: (data: Record<string, unknown>) => void;
@@ -148,6 +163,19 @@ describe('the root', () => {
       { ticket: '9' },
     ]);
   });
+});
+
+test('setAppLanguage switches the screens at once and saves the language', async () => {
+  jest.useFakeTimers();
+  await main();
+  render(<MyApp initialLocale={null} />);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(2000);
+  });
+  expect(screen.getByTestId('language').props.children).toBe('en');
+  await act(async () => setAppLanguage('mk'));
+  expect(screen.getByTestId('language').props.children).toBe('mk');
+  expect(await KLLocalizations.getStoredLocale()).toEqual({ languageCode: 'mk' });
 });
 
 test.each([
