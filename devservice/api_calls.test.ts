@@ -612,7 +612,7 @@ const rows: Row[] = [
         media,
         sent_by_email: demo,
         contact: '+38970000004',
-        property: 1,
+        property: 'Sunrise Residence',
         schedule,
       }),
     {
@@ -626,7 +626,7 @@ const rows: Row[] = [
         ['media', JSON.stringify(media)],
         ['sent_by_email', demo],
         ['contact', '+38970000004'],
-        ['property', '1'],
+        ['property', 'Sunrise Residence'],
         ['schedule', JSON.stringify(schedule)],
       ],
     },

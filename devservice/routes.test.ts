@@ -111,7 +111,7 @@ describe('a ticket from creation to review', () => {
       priority: 'High',
       sent_by_email: demo,
       contact: '+38970000004',
-      property: 2,
+      property: 'Green Park Tower',
     });
     expect(readApiOutcome(created).kind).toBe('worked');
     const id = at(created.jsonBody, '$.ticket_id');
@@ -376,8 +376,23 @@ describe('refusals are answers with a false status and a text', () => {
     ],
     [
       'a ticket without a subject',
-      () => CreateGroup.createTicketCall.call({ sent_by_email: demo, property: 1 }),
+      () =>
+        CreateGroup.createTicketCall.call({ sent_by_email: demo, property: 'Sunrise Residence' }),
       'The subject of the ticket is missing.',
+    ],
+    [
+      "a ticket for another client's building",
+      () =>
+        CreateGroup.createTicketCall.call({
+          subject: 'Leak',
+          description: 'Water on the floor',
+          department: 'Plumbing',
+          priority: 'High',
+          sent_by_email: demo,
+          contact: '+38970000004',
+          property: 'River View',
+        }),
+      'Please choose one of your buildings.',
     ],
     [
       'a price that is no number',

@@ -1092,8 +1092,12 @@ const create: Record<string, Handler> = {
         return refuse(`The ${name} of the ticket is missing.`);
       }
     }
-    const building = store.building(text(req, 'property'));
-    if (building === undefined || building.owner_id !== client.id) {
+    // The form names the building as the building-ids answer gave it.
+    const property = text(req, 'property');
+    const building = store.tables.buildings.find(
+      (row) => row.owner_id === client.id && row.name === property,
+    );
+    if (building === undefined) {
       return refuse('Please choose one of your buildings.');
     }
     let media: unknown;
