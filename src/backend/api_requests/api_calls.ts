@@ -73,6 +73,11 @@ export function serializeList(value: readonly (string | null)[] | null | undefin
   return serializeJson(value, true);
 }
 
+/** The call's fields in the order sent, each bound to its argument (none when left out). */
+function fields<A extends ApiParams>(args: A, order: readonly (keyof A & string)[]): ApiParams {
+  return Object.fromEntries(order.map((name) => [name, args[name]]));
+}
+
 function boolAt(body: unknown, path: string): boolean | null {
   return castToType(getJsonField(body, path), 'bool');
 }
@@ -91,10 +96,7 @@ function listAt(body: unknown, path: string): JsonValue[] | null {
 
 export class LoginCall {
   call(args: { email?: Text; password?: Text } = {}): Promise<ApiCallResponse> {
-    return post(`${AuthGroup.getBaseUrl()}/login`, {
-      email: args.email,
-      password: args.password,
-    });
+    return post(`${AuthGroup.getBaseUrl()}/login`, fields(args, ['email', 'password']));
   }
 }
 
@@ -102,47 +104,43 @@ export class RegisterCall {
   call(
     args: { phoneNumber?: Text; birthday?: Text; password?: Text; email?: Text; name?: Text } = {},
   ): Promise<ApiCallResponse> {
-    return post(`${AuthGroup.getBaseUrl()}/register`, {
-      phoneNumber: args.phoneNumber,
-      birthday: args.birthday,
-      password: args.password,
-      email: args.email,
-      name: args.name,
-    });
+    return post(
+      `${AuthGroup.getBaseUrl()}/register`,
+      fields(args, ['phoneNumber', 'birthday', 'password', 'email', 'name']),
+    );
   }
 }
 
 export class VerifyPinCall {
   call(args: { pin?: Text; email?: Text } = {}): Promise<ApiCallResponse> {
-    return post(`${AuthGroup.getBaseUrl()}/verify-pin`, { pin: args.pin, email: args.email });
+    return post(`${AuthGroup.getBaseUrl()}/verify-pin`, fields(args, ['pin', 'email']));
   }
 }
 
 export class VerifyEmailCall {
   call(args: { email?: Text } = {}): Promise<ApiCallResponse> {
-    return post(`${AuthGroup.getBaseUrl()}/verify-email`, { email: args.email });
+    return post(`${AuthGroup.getBaseUrl()}/verify-email`, fields(args, ['email']));
   }
 }
 
 export class ForgotPasswordCall {
   call(args: { email?: Text } = {}): Promise<ApiCallResponse> {
-    return post(`${AuthGroup.getBaseUrl()}/forgot-password`, { email: args.email });
+    return post(`${AuthGroup.getBaseUrl()}/forgot-password`, fields(args, ['email']));
   }
 }
 
 export class ChangePassowrdCall {
   call(args: { email?: Text; password?: Text; hash?: Text } = {}): Promise<ApiCallResponse> {
-    return post(`${AuthGroup.getBaseUrl()}/change-password`, {
-      email: args.email,
-      password: args.password,
-      hash: args.hash,
-    });
+    return post(
+      `${AuthGroup.getBaseUrl()}/change-password`,
+      fields(args, ['email', 'password', 'hash']),
+    );
   }
 }
 
 export class CheckEmailCall {
   call(args: { email?: Text } = {}): Promise<ApiCallResponse> {
-    return post(`${AuthGroup.getBaseUrl()}/check-email`, { email: args.email });
+    return post(`${AuthGroup.getBaseUrl()}/check-email`, fields(args, ['email']));
   }
 }
 
@@ -150,17 +148,16 @@ export class CheckIfMatchingPasswordsCall {
   call(
     args: { new_password?: Text; old_password?: Text; email?: Text } = {},
   ): Promise<ApiCallResponse> {
-    return post(`${AuthGroup.getBaseUrl()}/check-passwords`, {
-      new_password: args.new_password,
-      old_password: args.old_password,
-      email: args.email,
-    });
+    return post(
+      `${AuthGroup.getBaseUrl()}/check-passwords`,
+      fields(args, ['new_password', 'old_password', 'email']),
+    );
   }
 }
 
 export class DeleteProfileCall {
   call(args: { email?: Text } = {}): Promise<ApiCallResponse> {
-    return post(`${AuthGroup.getBaseUrl()}/delete`, { email: args.email });
+    return post(`${AuthGroup.getBaseUrl()}/delete`, fields(args, ['email']));
   }
 }
 
@@ -189,7 +186,7 @@ export class GetTicketsCall {
 
 export class OptionsCall {
   call(args: { option?: Text } = {}): Promise<ApiCallResponse> {
-    return get(`${FetchGroup.getBaseUrl()}/options`, { option: args.option });
+    return get(`${FetchGroup.getBaseUrl()}/options`, fields(args, ['option']));
   }
 
   status(body: unknown): boolean | null {
@@ -205,7 +202,7 @@ export class BuildingDetailsCall {
 
 export class BuildingIDsCall {
   call(args: { email?: Text } = {}): Promise<ApiCallResponse> {
-    return get(`${FetchGroup.getBaseUrl()}/building-ids`, { email: args.email });
+    return get(`${FetchGroup.getBaseUrl()}/building-ids`, fields(args, ['email']));
   }
 
   /** The building names as texts, without the elements that are none. */
@@ -239,7 +236,7 @@ export class HoursCall {
 
 export class GetAppUsersCall {
   call(args: { type?: Id } = {}): Promise<ApiCallResponse> {
-    return get(`${FetchGroup.getBaseUrl()}/users`, { type: args.type });
+    return get(`${FetchGroup.getBaseUrl()}/users`, fields(args, ['type']));
   }
 
   users(body: unknown): JsonValue[] | null {
@@ -249,7 +246,7 @@ export class GetAppUsersCall {
 
 export class GetContractsCall {
   call(args: { sort?: Text } = {}): Promise<ApiCallResponse> {
-    return get(`${FetchGroup.getBaseUrl()}/contracts`, { sort: args.sort });
+    return get(`${FetchGroup.getBaseUrl()}/contracts`, fields(args, ['sort']));
   }
 }
 
@@ -261,25 +258,25 @@ export class AdminHomeCall {
 
 export class AdminEarningsCall {
   call(args: { month?: Id } = {}): Promise<ApiCallResponse> {
-    return get(`${FetchGroup.getBaseUrl()}/admin/earnings`, { month: args.month });
+    return get(`${FetchGroup.getBaseUrl()}/admin/earnings`, fields(args, ['month']));
   }
 }
 
 export class GetWorkerCall {
   call(args: { worker?: Id } = {}): Promise<ApiCallResponse> {
-    return get(`${FetchGroup.getBaseUrl()}/user/worker`, { worker: args.worker });
+    return get(`${FetchGroup.getBaseUrl()}/user/worker`, fields(args, ['worker']));
   }
 }
 
 export class GetActiveTicketsCall {
   call(args: { email?: Text } = {}): Promise<ApiCallResponse> {
-    return get(`${FetchGroup.getBaseUrl()}/tickets/active`, { email: args.email });
+    return get(`${FetchGroup.getBaseUrl()}/tickets/active`, fields(args, ['email']));
   }
 }
 
 export class GetWithdrawRequestsCall {
   call(args: { status?: Id } = {}): Promise<ApiCallResponse> {
-    return get(`${FetchGroup.getBaseUrl()}/withdrawal-requests`, { status: args.status });
+    return get(`${FetchGroup.getBaseUrl()}/withdrawal-requests`, fields(args, ['status']));
   }
 }
 
@@ -297,25 +294,25 @@ export class MediaToListCall {
 
 export class BuildingsCall {
   call(args: { email?: Text } = {}): Promise<ApiCallResponse> {
-    return get(`${FetchGroup.getBaseUrl()}/buildings`, { email: args.email });
+    return get(`${FetchGroup.getBaseUrl()}/buildings`, fields(args, ['email']));
   }
 }
 
 export class GetClientCall {
   call(args: { client?: Id; sort?: Text } = {}): Promise<ApiCallResponse> {
-    return get(`${FetchGroup.getBaseUrl()}/user/client`, { client: args.client, sort: args.sort });
+    return get(`${FetchGroup.getBaseUrl()}/user/client`, fields(args, ['client', 'sort']));
   }
 }
 
 export class NotificationsCall {
   call(args: { email?: Text; lang?: Text } = {}): Promise<ApiCallResponse> {
-    return get(`${FetchGroup.getBaseUrl()}/notifications`, { email: args.email, lang: args.lang });
+    return get(`${FetchGroup.getBaseUrl()}/notifications`, fields(args, ['email', 'lang']));
   }
 }
 
 export class PurchaseHistoryCall {
   call(args: { email?: Text } = {}): Promise<ApiCallResponse> {
-    return get(`${FetchGroup.getBaseUrl()}/purchase-history`, { email: args.email });
+    return get(`${FetchGroup.getBaseUrl()}/purchase-history`, fields(args, ['email']));
   }
 
   purchases(body: unknown): JsonValue[] | null {
@@ -325,16 +322,13 @@ export class PurchaseHistoryCall {
 
 export class GetWorkerFinancesCall {
   call(args: { email?: Text; sort?: Text } = {}): Promise<ApiCallResponse> {
-    return get(`${FetchGroup.getBaseUrl()}/worker/finances`, {
-      email: args.email,
-      sort: args.sort,
-    });
+    return get(`${FetchGroup.getBaseUrl()}/worker/finances`, fields(args, ['email', 'sort']));
   }
 }
 
 export class GetTicketsWorkerCall {
   call(args: { email?: Text; sort?: Text } = {}): Promise<ApiCallResponse> {
-    return get(`${FetchGroup.getBaseUrl()}/tickets/worker`, { email: args.email, sort: args.sort });
+    return get(`${FetchGroup.getBaseUrl()}/tickets/worker`, fields(args, ['email', 'sort']));
   }
 
   tickets(body: unknown): JsonValue[] | null {
@@ -344,7 +338,7 @@ export class GetTicketsWorkerCall {
 
 export class GetActiveTicketsWorkerCall {
   call(args: { email?: Text } = {}): Promise<ApiCallResponse> {
-    return get(`${FetchGroup.getBaseUrl()}/tickets/worker/active`, { email: args.email });
+    return get(`${FetchGroup.getBaseUrl()}/tickets/worker/active`, fields(args, ['email']));
   }
 
   tickets(body: unknown): JsonValue[] | null {
@@ -354,11 +348,10 @@ export class GetActiveTicketsWorkerCall {
 
 export class GetNearbyTicketsCall {
   call(args: { email?: Text; sort?: Text; location?: Text } = {}): Promise<ApiCallResponse> {
-    return get(`${FetchGroup.getBaseUrl()}/tickets/nearby`, {
-      email: args.email,
-      sort: args.sort,
-      location: args.location,
-    });
+    return get(
+      `${FetchGroup.getBaseUrl()}/tickets/nearby`,
+      fields(args, ['email', 'sort', 'location']),
+    );
   }
 }
 
@@ -370,7 +363,7 @@ export class GetBuildingLocationsCall {
 
 export class PaymentMethodCall {
   call(args: { email?: Text } = {}): Promise<ApiCallResponse> {
-    return get(`${FetchGroup.getBaseUrl()}/payment-method`, { email: args.email });
+    return get(`${FetchGroup.getBaseUrl()}/payment-method`, fields(args, ['email']));
   }
 
   img(body: unknown): string | null {
@@ -388,7 +381,7 @@ export class PaymentMethodCall {
 
 export class GetRedirectCall {
   call(args: { hash?: Id; type?: Text } = {}): Promise<ApiCallResponse> {
-    return get(`${FetchGroup.getBaseUrl()}/redirect`, { hash: args.hash, type: args.type });
+    return get(`${FetchGroup.getBaseUrl()}/redirect`, fields(args, ['hash', 'type']));
   }
 
   status(body: unknown): boolean | null {
@@ -408,7 +401,7 @@ export class WorkerLocationCall {
 
 export class GetWorkerPaymentMethodCall {
   call(args: { email?: Text } = {}): Promise<ApiCallResponse> {
-    return get(`${FetchGroup.getBaseUrl()}/payment-method/worker`, { email: args.email });
+    return get(`${FetchGroup.getBaseUrl()}/payment-method/worker`, fields(args, ['email']));
   }
 
   status(body: unknown): boolean | null {
@@ -431,19 +424,13 @@ export class GetWorkerLocationsCall {
 
 export class AcceptJobCall {
   call(args: { email?: Text; ticket?: Id } = {}): Promise<ApiCallResponse> {
-    return post(`${UpdateGroup.getBaseUrl()}/ticket/accept`, {
-      email: args.email,
-      ticket: args.ticket,
-    });
+    return post(`${UpdateGroup.getBaseUrl()}/ticket/accept`, fields(args, ['email', 'ticket']));
   }
 }
 
 export class MarkJobCompletedCall {
   call(args: { email?: Text; ticket?: Id } = {}): Promise<ApiCallResponse> {
-    return post(`${UpdateGroup.getBaseUrl()}/ticket/complete`, {
-      email: args.email,
-      ticket: args.ticket,
-    });
+    return post(`${UpdateGroup.getBaseUrl()}/ticket/complete`, fields(args, ['email', 'ticket']));
   }
 }
 
@@ -466,41 +453,31 @@ export class EditProfileCall {
       profile_picture_url?: Text;
     } = {},
   ): Promise<ApiCallResponse> {
-    return post(`${UpdateGroup.getBaseUrl()}/user/profile`, {
-      email: args.email,
-      name: args.name,
-      phone_number: args.phone_number,
-      birthday: args.birthday,
-      profile_picture_url: args.profile_picture_url,
-    });
+    return post(
+      `${UpdateGroup.getBaseUrl()}/user/profile`,
+      fields(args, ['email', 'name', 'phone_number', 'birthday', 'profile_picture_url']),
+    );
   }
 }
 
 export class ChangeTicketStatusCall {
   call(args: { ticket?: Id; status?: Whole } = {}): Promise<ApiCallResponse> {
-    return post(`${UpdateGroup.getBaseUrl()}/ticket/status`, {
-      ticket: args.ticket,
-      status: args.status,
-    });
+    return post(`${UpdateGroup.getBaseUrl()}/ticket/status`, fields(args, ['ticket', 'status']));
   }
 }
 
 export class WithdrawStatusCall {
   call(args: { request?: Id; status?: Text } = {}): Promise<ApiCallResponse> {
-    return post(`${UpdateGroup.getBaseUrl()}/withdrawal-status`, {
-      request: args.request,
-      status: args.status,
-    });
+    return post(
+      `${UpdateGroup.getBaseUrl()}/withdrawal-status`,
+      fields(args, ['request', 'status']),
+    );
   }
 }
 
 export class UpdateUserDataCall {
   call(args: { id?: Id; type?: Text; value?: Id } = {}): Promise<ApiCallResponse> {
-    return post(`${UpdateGroup.getBaseUrl()}/user/field`, {
-      id: args.id,
-      type: args.type,
-      value: args.value,
-    });
+    return post(`${UpdateGroup.getBaseUrl()}/user/field`, fields(args, ['id', 'type', 'value']));
   }
 }
 
@@ -519,11 +496,10 @@ export class ChangeNotificationPreferencesCall {
   call(
     args: { email?: Text; notifications?: Flag; newsletter?: Flag } = {},
   ): Promise<ApiCallResponse> {
-    return post(`${UpdateGroup.getBaseUrl()}/user/notifications`, {
-      email: args.email,
-      notifications: args.notifications,
-      newsletter: args.newsletter,
-    });
+    return post(
+      `${UpdateGroup.getBaseUrl()}/user/notifications`,
+      fields(args, ['email', 'notifications', 'newsletter']),
+    );
   }
 }
 
@@ -531,21 +507,16 @@ export class SaveOrUpdatePaymentMethodWorkerCall {
   call(
     args: { email?: Text; bank_account_number?: Text; bank?: Text; user_address?: Text } = {},
   ): Promise<ApiCallResponse> {
-    return post(`${UpdateGroup.getBaseUrl()}/payment-method/worker`, {
-      email: args.email,
-      bank_account_number: args.bank_account_number,
-      bank: args.bank,
-      user_address: args.user_address,
-    });
+    return post(
+      `${UpdateGroup.getBaseUrl()}/payment-method/worker`,
+      fields(args, ['email', 'bank_account_number', 'bank', 'user_address']),
+    );
   }
 }
 
 export class LocationUpdateCall {
   call(args: { worker?: Id; location?: Text } = {}): Promise<ApiCallResponse> {
-    return post(`${UpdateGroup.getBaseUrl()}/user/location`, {
-      worker: args.worker,
-      location: args.location,
-    });
+    return post(`${UpdateGroup.getBaseUrl()}/user/location`, fields(args, ['worker', 'location']));
   }
 }
 
@@ -670,20 +641,19 @@ export class BecomeKorvanCall {
 
 export class ContactCall {
   call(args: { email?: Text; subject?: Text; message?: Text } = {}): Promise<ApiCallResponse> {
-    return post(`${CreateGroup.getBaseUrl()}/contact`, {
-      email: args.email,
-      subject: args.subject,
-      message: args.message,
-    });
+    return post(
+      `${CreateGroup.getBaseUrl()}/contact`,
+      fields(args, ['email', 'subject', 'message']),
+    );
   }
 }
 
 export class RequestMoneyCall {
   call(args: { email?: Text; amount?: Whole } = {}): Promise<ApiCallResponse> {
-    return post(`${CreateGroup.getBaseUrl()}/withdrawal-request`, {
-      email: args.email,
-      amount: args.amount,
-    });
+    return post(
+      `${CreateGroup.getBaseUrl()}/withdrawal-request`,
+      fields(args, ['email', 'amount']),
+    );
   }
 
   status(body: unknown): boolean | null {
@@ -700,13 +670,13 @@ export class RequestMoneyCall {
 
 export class DeleteBuildingCall {
   call(args: { building_id?: Id } = {}): Promise<ApiCallResponse> {
-    return post(`${DeleteGroup.getBaseUrl()}/building`, { building_id: args.building_id });
+    return post(`${DeleteGroup.getBaseUrl()}/building`, fields(args, ['building_id']));
   }
 }
 
 export class DeleteTicketCall {
   call(args: { ticket?: Id } = {}): Promise<ApiCallResponse> {
-    return post(`${DeleteGroup.getBaseUrl()}/ticket`, { ticket: args.ticket });
+    return post(`${DeleteGroup.getBaseUrl()}/ticket`, fields(args, ['ticket']));
   }
 }
 
@@ -723,19 +693,16 @@ export class UploadCall {
       connected_table?: Text;
     } = {},
   ): Promise<ApiCallResponse> {
-    return post(`${ToolsGroup.getBaseUrl()}/upload`, {
-      media: args.media,
-      email: args.email,
-      type: args.type,
-      connected_id: args.connected_id,
-      connected_table: args.connected_table,
-    });
+    return post(
+      `${ToolsGroup.getBaseUrl()}/upload`,
+      fields(args, ['media', 'email', 'type', 'connected_id', 'connected_table']),
+    );
   }
 }
 
 export class DeleteMediaCall {
   call(args: { url?: Text } = {}): Promise<ApiCallResponse> {
-    return post(`${ToolsGroup.getBaseUrl()}/delete-media`, { url: args.url });
+    return post(`${ToolsGroup.getBaseUrl()}/delete-media`, fields(args, ['url']));
   }
 }
 
@@ -766,7 +733,7 @@ export class SendNotificationCall {
 
 export class SendNotificationToUserCall {
   call(args: { id?: Id; title?: Text; content?: Text } = {}): Promise<ApiCallResponse> {
-    return post(sendNotificationUrl(), { id: args.id, title: args.title, content: args.content });
+    return post(sendNotificationUrl(), fields(args, ['id', 'title', 'content']));
   }
 }
 
