@@ -102,12 +102,14 @@ describe('what the map draws', () => {
     expect(pin.pinColor).toBe('hsl(0, 100%, 50%)');
   });
 
-  test('with circle markers every marker is an 8-pixel dot and no pin is drawn', () => {
+  test('with circle markers every marker is an 8-pixel dot and no pin is drawn', async () => {
     renderMap({
       markers,
       useCircleMarkers: true,
       markerImage: new MarkerImage('assets/images/cropped-korvanicon.png', true, 25),
     });
+    // The pin image is prepared after the first frame; it still draws no pin.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     const dots = screen
       .UNSAFE_getAllByType(Circle)
       .map((dot) => dot.props as Record<string, unknown>);
