@@ -1,10 +1,10 @@
-import * as TrackingTransparency from 'expo-tracking-transparency';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { KLAppState } from '../../app_state';
 import { showAlert } from '../../kiln/overlay';
 import { useKilnTheme } from '../../kiln/theme';
+import { readAdvertisingId } from './advertising_id';
 
 // The notice is shown in English in either language.
 export const NOTICE_TITLE = 'Dear User';
@@ -27,7 +27,7 @@ export async function initPlugin(): Promise<void> {
   }
   await new Promise<void>((resolve) => setTimeout(resolve, 200));
   try {
-    TrackingTransparency.getAdvertisingId();
+    readAdvertisingId();
   } catch (error) {
     console.log(`Error reading the advertising id: ${String(error)}`);
   }
