@@ -35,7 +35,8 @@ export async function parseBody(req: IncomingMessage): Promise<ParsedBody> {
   if (type.startsWith('multipart/form-data')) {
     return new Promise((resolve, reject) => {
       const body: ParsedBody = { fields: [], files: [] };
-      const busboy = Busboy({ headers: req.headers });
+      // The app writes file names as UTF-8.
+      const busboy = Busboy({ headers: req.headers, defParamCharset: 'utf8' });
       busboy.on('field', (name, value) => body.fields.push([name, value]));
       busboy.on('file', (name, stream, info) => {
         const chunks: Buffer[] = [];

@@ -314,11 +314,12 @@ describe('positions and files', () => {
   test('an uploaded file is served at its address until it is deleted', async () => {
     const bytes = new Uint8Array([137, 80, 78, 71]);
     const upload = await ToolsGroup.uploadCall.call({
-      media: new KLUploadedFile({ name: 'me.png', bytes }),
+      media: new KLUploadedFile({ name: 'слика.png', bytes }),
       email: demo,
       type: 'profile_picture',
       connected_table: 'users',
     });
+    expect(service.store.tables.uploads[0]?.fileName).toBe('слика.png');
     const url = String(at(upload.jsonBody, '$.upload_url'));
     const served = await fetch(url);
     expect(served.headers.get('content-type')).toBe('image/png');
