@@ -25,7 +25,8 @@ function kib(bytes: number): string {
 function exportBundle(platform: 'web' | 'android', outputDir: string): void {
   execFileSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
+    // No --clear: the bundler's cache is shared with other builds and does not change the output.
+    ['expo', 'export', '--platform', platform, '--output-dir', outputDir],
     {
       stdio: 'ignore',
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
