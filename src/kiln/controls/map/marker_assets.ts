@@ -3,6 +3,7 @@ import { Image, type ImageRequireSource } from 'react-native';
 // Asset paths the screens name, mapped to the bundled files (the bundler needs static requires).
 const ASSETS: Readonly<Record<string, ImageRequireSource>> = {
   'assets/images/cropped-korvanicon.png': require('../../../../assets/images/cropped-korvanicon.png'),
+  'assets/images/korvanicon.png': require('../../../../assets/images/korvanicon.png'),
 };
 
 /** A pin image ready to draw: the bundled source at the pin's size in logical pixels. */
