@@ -67,12 +67,21 @@ function snackTexts(): unknown[] {
   return getOverlayState().snackBars.map((entry) => entry.content);
 }
 
+const saveBusy = () => screen.queryByTestId('complete-profile-save-spinner') !== null;
+
+// Lets the save run inside act until the button is free again (polling from outside act holds
+// back the service's answers and the alert's result).
+async function untilSaveIsFree() {
+  for (let tries = 0; tries < 250 && saveBusy(); tries++) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  }
+  expect(saveBusy()).toBe(false);
+}
+
 async function pressSaveAndWait() {
   fireEvent.press(screen.getByTestId('complete-profile-save'));
-  await waitFor(() => expect(screen.getByTestId('complete-profile-save-spinner')).toBeTruthy());
-  await waitFor(() => expect(screen.queryByTestId('complete-profile-save-spinner')).toBeNull(), {
-    timeout: 5000,
-  });
+  expect(saveBusy()).toBe(true);
+  await untilSaveIsFree();
 }
 
 describe('saving', () => {
@@ -128,6 +137,7 @@ describe('saving', () => {
     expect(screen.getByText(/status: false/)).toBeTruthy();
     expect(requestsTo('/api/fetch/user/profile')).toHaveLength(0);
     fireEvent.press(screen.getByText('Ok'));
+    await untilSaveIsFree();
     expect(screen.getByTestId('complete-profile-save')).toBeTruthy();
   });
 

@@ -30,10 +30,12 @@ function Page({ model, location }: { model: MapWidgetModel; location: LatLng | n
   });
 }
 
-function renderIn(ui: ReactElement, language = 'en') {
-  return renderWithOverlay(
+// Renders and lets the first frame pass: the component rebuilds once and prepares its pin then.
+async function renderIn(ui: ReactElement, language = 'en') {
+  renderWithOverlay(
     <KLLocalizationsProvider locale={{ languageCode: language }}>{ui}</KLLocalizationsProvider>,
   );
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
 
 beforeEach(() => {
@@ -43,8 +45,8 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-test('the inline map opens at the location with one violet pin named by its text form', () => {
-  renderIn(<MapWidgetWidget location={BUILDING} />);
+test('the inline map opens at the location with one violet pin named by its text form', async () => {
+  await renderIn(<MapWidgetWidget location={BUILDING} />);
   expect(mapProps().initialCamera).toMatchObject({
     center: { latitude: 41.9981, longitude: 21.4254 },
     zoom: 16,
@@ -55,21 +57,21 @@ test('the inline map opens at the location with one violet pin named by its text
   expect(mapProps().showsTraffic).toBe(true);
 });
 
-test('a rebuilt map comes back at the centre where the camera last rested', () => {
+test('a rebuilt map comes back at the centre where the camera last rested', async () => {
   const model = new MapWidgetModel();
-  renderIn(<Page model={model} location={BUILDING} />);
+  await renderIn(<Page model={model} location={BUILDING} />);
   const rest = { latitude: 42.01, longitude: 21.44, latitudeDelta: 0.01, longitudeDelta: 0.01 };
   act(() => (mapProps().onRegionChangeComplete as (r: unknown) => void)(rest));
   screen.unmount();
 
-  renderIn(<Page model={model} location={BUILDING} />);
+  await renderIn(<Page model={model} location={BUILDING} />);
   expect(mapProps().initialCamera).toMatchObject({ center: { latitude: 42.01, longitude: 21.44 } });
 });
 
 test('the full-screen view opens at the location, whatever the inline map shows, and closes', async () => {
   const model = new MapWidgetModel();
   model.rememberCenter(new LatLng(40, 20));
-  renderIn(<Page model={model} location={BUILDING} />);
+  await renderIn(<Page model={model} location={BUILDING} />);
   fireEvent.press(screen.getByTestId('map-widget-full-screen'));
   await screen.findByTestId('map-widget-full-screen-view');
   expect(fake.maps).toHaveLength(2);
@@ -89,8 +91,8 @@ test('the full-screen view opens at the location, whatever the inline map shows,
 test.each([
   ['en', 'Map unavailable'],
   ['mk', 'Мапата не е достапна'],
-])('without a location (%s) a plain box says "%s" instead of a map', (language, text) => {
-  renderIn(<MapWidgetWidget location={null} />, language);
+])('without a location (%s) a plain box says "%s" instead of a map', async (language, text) => {
+  await renderIn(<MapWidgetWidget location={null} />, language);
   expect(screen.getByText(text)).toBeTruthy();
   expect(fake.maps).toHaveLength(0);
   expect(screen.queryByTestId('map-widget-full-screen')).toBeNull();

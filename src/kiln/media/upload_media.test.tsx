@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { ImagePickerFake } from '../../../jest/setup/maps_media';
 import { setCurrentUser } from '../../auth/firebase_auth/auth_util';
-import { BaseAuthUser, type AuthUserInfo } from '../../auth/firebase_auth/base_auth_user';
+import { resetFirebaseForTest, signInForTest } from '../../backend/firebase/local/testing';
 import { closeTopOverlay, getOverlayState, resetOverlays } from '../overlay';
 import { renderWithOverlay } from '../overlay/testing';
 import { DarkModeTheme, LightModeTheme } from '../theme';
@@ -18,33 +18,31 @@ import {
 
 const picker = jest.requireMock<{ __fake: ImagePickerFake }>('expo-image-picker').__fake;
 
-class Account extends BaseAuthUser {
-  constructor(private readonly info: AuthUserInfo) {
-    super();
-  }
-  get loggedIn() {
-    return true;
-  }
-  get authUserInfo() {
-    return this.info;
-  }
-  delete() {
-    return Promise.resolve();
-  }
+let uid = '';
+
+// Starts a step that opens the source sheet; the sheet appears inside act.
+function start<T>(step: () => Promise<T>): Promise<T> {
+  let running: Promise<T> | undefined;
+  act(() => {
+    running = step();
+  });
+  return running as Promise<T>;
 }
 
 function snackTexts(): unknown[] {
   return getOverlayState().snackBars.map((entry) => entry.content);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   picker.reset();
-  setCurrentUser(new Account({ uid: 'u1' }));
+  resetFirebaseForTest();
+  uid = (await signInForTest('worker@korvan.local')).uid ?? '';
+  expect(uid).not.toBe('');
   renderWithOverlay(<View />);
 });
 
 afterEach(() => {
-  setCurrentUser(undefined);
+  resetFirebaseForTest();
   // Ends the long-lived loading message's timer.
   act(() => resetOverlays());
 });
@@ -54,7 +52,7 @@ describe('the source sheet', () => {
     [false, ['Gallery', 'Camera']],
     [true, ['Gallery (Photo)', 'Gallery (Video)', 'Camera']],
   ])('with video %p it offers %p under "Choose Source"', async (allowVideo, options) => {
-    void selectMediaWithSourceBottomSheet({ allowVideo });
+    void start(() => selectMediaWithSourceBottomSheet({ allowVideo }));
     expect(await screen.findByText('Choose Source')).toBeTruthy();
     const labels = screen
       .getAllByRole('button')
@@ -69,7 +67,7 @@ describe('the source sheet', () => {
     [false, 'Gallery', 'library', ['images']],
   ] as const)('video %p, "%s" asks the %s for %p', async (allowVideo, label, name, types) => {
     picker.picks = [{ uri: 'file:///dcim/clip.mov', bytes: [1] }];
-    const picked = selectMediaWithSourceBottomSheet({ allowVideo });
+    const picked = start(() => selectMediaWithSourceBottomSheet({ allowVideo }));
     fireEvent.press(await screen.findByText(label));
     await act(async () => {
       await picked;
@@ -80,7 +78,7 @@ describe('the source sheet', () => {
   });
 
   test('dismissing the sheet or the picker gives none', async () => {
-    const dismissed = selectMediaWithSourceBottomSheet();
+    const dismissed = start(() => selectMediaWithSourceBottomSheet());
     await screen.findByText('Choose Source');
     act(() => {
       closeTopOverlay();
@@ -88,7 +86,7 @@ describe('the source sheet', () => {
     expect(await dismissed).toBeNull();
     expect(picker.calls).toHaveLength(0);
 
-    const cancelled = selectMediaWithSourceBottomSheet();
+    const cancelled = start(() => selectMediaWithSourceBottomSheet());
     fireEvent.press(await screen.findByText('Gallery'));
     expect(await cancelled).toBeNull();
   });
@@ -100,18 +98,18 @@ describe('names and storage path', () => {
       { uri: 'file:///dcim/IMG_1.JPG', bytes: [1, 2, 3] },
       { uri: 'content://media/42', fileName: 'holiday.MOV', bytes: [4] },
     ];
-    const photo = selectMediaWithSourceBottomSheet({ allowVideo: true });
+    const photo = start(() => selectMediaWithSourceBottomSheet({ allowVideo: true }));
     fireEvent.press(await screen.findByText('Gallery (Photo)'));
     const [first] = (await photo) ?? [];
-    expect(first?.storagePath).toMatch(/^users\/u1\/uploads\/\d+\.JPG$/);
+    expect(first?.storagePath).toMatch(new RegExp(`^users/${uid}/uploads/\\d+\\.JPG$`));
     expect(first?.originalFilename).toBe('IMG_1.JPG');
     expect(Array.from(first?.bytes ?? [])).toEqual([1, 2, 3]);
     expect(first?.dimensions).toBeNull();
 
-    const video = selectMediaWithSourceBottomSheet({ allowVideo: true });
+    const video = start(() => selectMediaWithSourceBottomSheet({ allowVideo: true }));
     fireEvent.press(await screen.findByText('Gallery (Video)'));
     const [second] = (await video) ?? [];
-    expect(second?.storagePath).toMatch(/^users\/u1\/uploads\/\d+\.mp4$/);
+    expect(second?.storagePath).toMatch(new RegExp(`^users/${uid}/uploads/\\d+\\.mp4$`));
     expect(second?.originalFilename).toBe('holiday.MOV');
   });
 
@@ -119,7 +117,9 @@ describe('names and storage path', () => {
     const a = getStoragePath('a.png', false);
     const b = getStoragePath('a.png', false);
     expect(a).not.toBe(b);
-    expect(getStoragePath('README', false)).toMatch(/^users\/u1\/uploads\/\d+\.README$/);
+    expect(getStoragePath('README', false)).toMatch(
+      new RegExp(`^users/${uid}/uploads/\\d+\\.README$`),
+    );
   });
 
   test('with nobody signed in the uid part is empty', () => {
@@ -161,7 +161,7 @@ describe('upload messages', () => {
 
   test('a pick ends with "Success!" and the file named by its storage path', async () => {
     picker.picks = [{ uri: 'file:///dcim/p.png', bytes: [9, 9] }];
-    const step = pickMediaForUpload(new LightModeTheme());
+    const step = start(() => pickMediaForUpload(new LightModeTheme()));
     fireEvent.press(await screen.findByText('Gallery'));
     const result: { files: KLUploadedFile[] | null } = { files: null };
     await act(async () => {
@@ -176,7 +176,7 @@ describe('upload messages', () => {
 
   test('a refused type shows only its message and gives none', async () => {
     picker.picks = [{ uri: 'file:///docs/a.pdf', bytes: [1] }];
-    const step = pickMediaForUpload(new LightModeTheme());
+    const step = start(() => pickMediaForUpload(new LightModeTheme()));
     fireEvent.press(await screen.findByText('Gallery'));
     await waitFor(async () => expect(await step).toBeNull());
     expect(snackTexts()).toEqual(['Invalid file format: application/pdf']);

@@ -174,6 +174,16 @@ describe('picking', () => {
       ),
     ).toBe(true);
     expect(await screen.findByText('Vardar Square')).toBeTruthy();
+
+    // A later search closed without a choice keeps the name.
+    fireEvent.press(screen.getByTestId('picker'));
+    await screen.findByTestId('place-search-input');
+    act(() => {
+      closeTopOverlay();
+    });
+    await sleep(50);
+    expect(screen.getByText('Vardar Square')).toBeTruthy();
+    expect(picked).toHaveBeenCalledTimes(1);
   });
 
   test('without a locality the sublocality is the city; missing parts are empty', async () => {

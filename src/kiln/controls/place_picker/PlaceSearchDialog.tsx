@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fetchPredictions, type PlacePrediction } from './places_service';
 
@@ -47,16 +47,18 @@ export function PlaceSearchDialog({ urlFor, onChoose }: PlaceSearchDialogProps) 
         autoFocus
         autoCorrect={false}
       />
-      <FlatList
-        data={predictions}
-        keyExtractor={(item, index) => `${item.placeId ?? ''}-${index}`}
-        keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => (
-          <Pressable style={styles.row} onPress={() => onChoose(item)}>
+      {/* The service gives at most a handful of predictions: a plain list needs no virtualising. */}
+      <ScrollView keyboardShouldPersistTaps="handled">
+        {predictions.map((item, index) => (
+          <Pressable
+            key={`${item.placeId ?? ''}-${index}`}
+            style={styles.row}
+            onPress={() => onChoose(item)}
+          >
             <Text style={styles.rowText}>{item.description}</Text>
           </Pressable>
-        )}
-      />
+        ))}
+      </ScrollView>
     </View>
   );
 }
