@@ -1,16 +1,7 @@
 import { Image } from 'expo-image';
 import { format } from 'date-fns';
 import { createContext, useContext, useState, type ReactElement } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppState, type KLAppState } from '../app_state';
 import { FetchGroup, ToolsGroup, UpdateGroup } from '../backend/api_requests/api_calls';
@@ -196,21 +187,10 @@ export function CompleteProfileWidget(): ReactElement {
   const texts = useKLLocalizations();
   const router = useKLRouter();
   const closeDialog = useContext(CloseDialog);
-  const [focused, setFocused] = useState<'name' | 'phone' | null>(null);
   useFirstFrameRebuild();
 
   const scope: FormScope = { model, state, appState, theme, router, closeDialog };
 
-  const fieldStyle = (field: 'name' | 'phone') => [
-    styles.field,
-    theme.bodyMedium,
-    {
-      backgroundColor: theme.accent4,
-      borderColor: focused === field ? theme.primary : theme.alternate,
-      color: theme.primaryText,
-    },
-  ];
-  const labelStyle: TextStyle = { ...theme.labelMedium, marginBottom: 4 };
   const logoModel = model.mainLogoSmallModel;
 
   return (
@@ -247,22 +227,18 @@ export function CompleteProfileWidget(): ReactElement {
             </Pressable>
           </View>
           <View style={styles.row}>
-            {animateOnPageLoad(
-              <View>
-                <Text style={labelStyle}>{texts.getText('x1tq7rfw')}</Text>
-                <TextInput
+            <View style={styles.half}>
+              {animateOnPageLoad(
+                <ProfileTextField
                   testID="complete-profile-full-name"
-                  style={fieldStyle('name')}
-                  placeholder={texts.getText('kltu0q17')}
-                  placeholderTextColor={theme.secondaryText}
+                  label={texts.getText('x1tq7rfw')}
+                  hint={texts.getText('kltu0q17')}
                   defaultValue={model.fullNameText}
                   onChangeText={(text) => model.setFullName(text)}
-                  onFocus={() => setFocused('name')}
-                  onBlur={() => setFocused(null)}
-                />
-              </View>,
-              fieldOnPageLoad,
-            )}
+                />,
+                fieldOnPageLoad,
+              )}
+            </View>
             <View style={styles.half}>
               <KLButtonWidget
                 testID="complete-profile-birthday"
@@ -274,22 +250,18 @@ export function CompleteProfileWidget(): ReactElement {
               />
             </View>
           </View>
-          {animateOnPageLoad(
-            <View style={styles.phone}>
-              <Text style={labelStyle}>{texts.getText('kxvzhw58')}</Text>
-              <TextInput
+          <View style={styles.phone}>
+            {animateOnPageLoad(
+              <ProfileTextField
                 testID="complete-profile-phone"
-                style={fieldStyle('phone')}
-                placeholder={texts.getText('520yqvhi')}
-                placeholderTextColor={theme.secondaryText}
+                label={texts.getText('kxvzhw58')}
+                hint={texts.getText('520yqvhi')}
                 defaultValue={model.phoneNumberText}
                 onChangeText={(text) => model.setPhoneNumber(text)}
-                onFocus={() => setFocused('phone')}
-                onBlur={() => setFocused(null)}
-              />
-            </View>,
-            fieldOnPageLoad,
-          )}
+              />,
+              fieldOnPageLoad,
+            )}
+          </View>
           <View style={styles.save}>
             <KLButtonWidget
               testID="complete-profile-save"
@@ -310,6 +282,41 @@ export function CompleteProfileWidget(): ReactElement {
         </ScrollView>
       </View>
     </Pressable>
+  );
+}
+
+/** A labelled single-line field on accent4, bordered in the primary colour while focused. */
+function ProfileTextField(props: {
+  testID: string;
+  label: string;
+  hint: string;
+  defaultValue: string;
+  onChangeText: (text: string) => void;
+}) {
+  const theme = useKilnTheme();
+  const [focused, setFocused] = useState(false);
+  return (
+    <View>
+      <Text style={[theme.labelMedium, styles.label]}>{props.label}</Text>
+      <TextInput
+        testID={props.testID}
+        style={[
+          styles.field,
+          theme.bodyMedium,
+          {
+            backgroundColor: theme.accent4,
+            borderColor: focused ? theme.primary : theme.alternate,
+            color: theme.primaryText,
+          },
+        ]}
+        placeholder={props.hint}
+        placeholderTextColor={theme.secondaryText}
+        defaultValue={props.defaultValue}
+        onChangeText={props.onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      />
+    </View>
   );
 }
 
@@ -357,6 +364,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 16, gap: 16 },
   half: { flex: 1, justifyContent: 'flex-end' },
   phone: { marginTop: 16 },
+  label: { marginBottom: 4 },
   field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12 },
   save: { alignItems: 'center', marginTop: 24 },
 });

@@ -6,6 +6,7 @@ import {
   KilnGoogleMap,
   KilnMapControllerHolder,
   MarkerImage,
+  type KilnGoogleMapProps,
   type KilnMarker,
 } from '../kiln/controls/map';
 import { KilnIconButton } from '../kiln/controls/KilnIconButton';
@@ -22,6 +23,18 @@ const INLINE_PIN = new MarkerImage('assets/images/korvanicon.png', true, 25);
 const FULL_SCREEN_PIN = new MarkerImage('assets/images/cropped-korvanicon.png', true, 40);
 const MAP_HEIGHT = 250;
 const CLOSE_SHADOW = '#00000033';
+// What the inline and the full-screen map have in common.
+const MAP_OPTIONS = {
+  markerColor: 'violet',
+  style: 'dark',
+  initialZoom: 16,
+  interactionEnabled: true,
+  zoomGesturesEnabled: true,
+  zoomControlsEnabled: true,
+  myLocationEnabled: true,
+  compassEnabled: true,
+  centerOnMarkerTap: true,
+} as const satisfies Partial<KilnGoogleMapProps>;
 
 export interface MapWidgetWidgetProps {
   location: LatLng | null | undefined;
@@ -48,18 +61,10 @@ export function MapWidgetWidget({ location }: MapWidgetWidgetProps): ReactElemen
           onCameraIdle={(rest) => model.rememberCenter(rest)}
           initialCenter={center}
           markers={markers}
-          markerColor="violet"
+          {...MAP_OPTIONS}
           markerImage={INLINE_PIN}
-          style="dark"
-          initialZoom={16}
-          interactionEnabled
-          zoomGesturesEnabled
-          zoomControlsEnabled
-          myLocationEnabled
-          compassEnabled
           mapToolbarEnabled={false}
           trafficEnabled
-          centerOnMarkerTap
           mapTakesGesturePreference
         />
       </View>
@@ -104,18 +109,10 @@ function FullScreenMap({ location, onClose }: { location: LatLng; onClose: () =>
         onCameraIdle={() => undefined}
         initialCenter={location}
         markers={[{ markerId: 'fullscreen_marker', location }]}
-        markerColor="violet"
+        {...MAP_OPTIONS}
         markerImage={FULL_SCREEN_PIN}
-        style="dark"
-        initialZoom={16}
-        interactionEnabled
-        zoomGesturesEnabled
-        zoomControlsEnabled
-        myLocationEnabled
-        compassEnabled
         mapToolbarEnabled
         trafficEnabled={false}
-        centerOnMarkerTap
       />
       <View style={[styles.closeButton, { backgroundColor: theme.secondaryBackground }]}>
         <KilnIconButton
