@@ -256,22 +256,28 @@ describe('failure and Retry', () => {
 
 describe('the colour styles', () => {
   test.each([
-    ['standard', 0, null],
-    ['silver', 18, '#f5f5f5'],
-    ['retro', 24, '#ebe3cd'],
-    ['dark', 21, '#212121'],
-    ['night', 18, '#242f3e'],
-    ['aubergine', 26, '#1d2c4d'],
-  ] as const)('%s has %p rules on land %p', (style, count, land) => {
-    const rules = JSON.parse(googleMapStyleStrings[style]) as {
-      featureType?: string;
-      elementType?: string;
-      stylers: { color?: string }[];
-    }[];
-    expect(rules).toHaveLength(count);
-    const base = rules.find(
-      (rule) => rule.featureType === undefined && rule.elementType === 'geometry',
-    );
-    expect(base?.stylers[0]?.color ?? null).toBe(land);
-  });
+    ['standard', 0, 2, null, null],
+    ['silver', 18, 1515, '#f5f5f5', '#c9c9c9'],
+    ['retro', 24, 2165, '#ebe3cd', '#b9d3c2'],
+    ['dark', 21, 1808, '#212121', '#000000'],
+    ['night', 18, 1543, '#242f3e', '#17263c'],
+    ['aubergine', 26, 2320, '#1d2c4d', '#0e1626'],
+  ] as const)(
+    '%s: %p rules in %p characters, land %p, water %p',
+    (style, count, length, land, water) => {
+      const text = googleMapStyleStrings[style];
+      const rules = JSON.parse(text) as {
+        featureType?: string;
+        elementType?: string;
+        stylers: { color?: string }[];
+      }[];
+      expect([rules.length, text.length]).toEqual([count, length]);
+      const colorOf = (featureType: string | undefined) =>
+        rules.find(
+          (rule) =>
+            rule.featureType === featureType && rule.elementType?.startsWith('geometry') === true,
+        )?.stylers[0]?.color ?? null;
+      expect([colorOf(undefined), colorOf('water')]).toEqual([land, water]);
+    },
+  );
 });
