@@ -6,6 +6,8 @@ import type { DevService } from '../../devservice/server';
 import { KLAppState } from '../app_state';
 import { FetchGroup, ToolsGroup, UpdateGroup } from '../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../backend/api_requests/api_manager';
+import type { LocalFirebase } from '../backend/firebase/local';
+import { resetFirebaseForTest } from '../backend/firebase/local/testing';
 import { KLLocalizationsProvider } from '../kiln/i18n';
 import { createRouter, RouterContext } from '../kiln/nav/app_router';
 import { AppStateNotifier } from '../kiln/nav/app_state_notifier';
@@ -23,6 +25,7 @@ const EMAIL = 'client@korvan.local';
 let service: DevService;
 let router: KLRouter;
 let closed: Promise<void>;
+let fb: LocalFirebase;
 
 beforeAll(async () => {
   service = await startServiceForApp(settings);
@@ -32,6 +35,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 beforeEach(() => {
+  fb = resetFirebaseForTest();
   service.store.reset();
   service.requests.length = 0;
   picker.reset();
@@ -61,6 +65,10 @@ afterEach(() => {
 
 function requestsTo(path: string) {
   return service.requests.filter((request) => request.path === path);
+}
+
+function eventNames(): string[] {
+  return fb.analytics.events.map((event) => event.name);
 }
 
 function snackTexts(): unknown[] {
@@ -111,6 +119,7 @@ describe('saving', () => {
       'Profile succesfully completed!',
     ]);
     expect(screen.queryByTestId('complete-profile-save')).toBeNull();
+    expect(eventNames()).toEqual(['COMPLETE_PROFILE_completeProfileBtn_ON_T']);
   });
 
   test('a picked birthday is shown on its button and sent in the same text form', async () => {
@@ -128,6 +137,10 @@ describe('saving', () => {
     });
     const fields = requestsTo('/api/update/user/profile')[0]?.fields ?? [];
     expect(fields).toContainEqual(['birthday', dateTimeText(birthday)]);
+    expect(eventNames()).toEqual([
+      'COMPLETE_PROFILE_BIRTHDAY_BTN_ON_TAP',
+      'COMPLETE_PROFILE_completeProfileBtn_ON_T',
+    ]);
   });
 
   test('a refused save shows "Error!" with the answer and keeps the form open', async () => {
@@ -198,6 +211,7 @@ describe('the picture', () => {
       expect.objectContaining({ field: 'media', fileName: expect.stringMatching(/^\d+\.png$/) }),
     ]);
     expect(KLAppState.instance.uploadedImageUrl).toMatch(/\/uploads\/\d+$/);
+    expect(eventNames()).toEqual(['COMPLETE_PROFILE_Image_y33244ev_ON_TAP']);
 
     // The picker is dismissed this time: the earlier photo is not sent again.
     await pickFromGallery();
