@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 import { Circle, Marker, Polyline } from 'react-native-maps';
 
 import type { MapsFake } from '../../../../jest/setup/maps_media';
+import type { LocationFake } from '../../../../jest/setup/work_mode';
 import { LatLng } from '../../lat_lng';
 import { KilnGoogleMap } from './KilnGoogleMap';
 import { googleMapStyleStrings } from './map_styles';
@@ -15,6 +16,10 @@ import {
 } from './map_types';
 
 const fake = jest.requireMock<{ __fake: MapsFake }>('react-native-maps').__fake;
+const locationModule = jest.requireMock<{
+  __fake: LocationFake;
+  getForegroundPermissionsAsync: jest.Mock;
+}>('expo-location');
 
 const SKOPJE = new LatLng(41.9981294, 21.4254355);
 
@@ -60,6 +65,7 @@ const markers: KilnMarker[] = [
 
 beforeEach(() => {
   fake.reset();
+  locationModule.__fake.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -168,6 +174,35 @@ describe('the dot radius', () => {
     expect(radius()).toBeCloseTo(fixedSizeCircleRadius(SKOPJE.latitude, 12), 6);
     act(() => mapProp<(r: unknown) => void>('onRegionChange')(region(moved, 11.5)));
     expect(radius()).toBeCloseTo(fixedSizeCircleRadius(10, 11.5), 6);
+  });
+});
+
+describe('the location dot', () => {
+  test.each([
+    ['granted', true],
+    ['denied', false],
+    ['unreadable', false],
+  ] as const)('with the permission %s the dot and button shown: %p', async (status, shown) => {
+    if (status === 'unreadable') {
+      locationModule.getForegroundPermissionsAsync.mockRejectedValueOnce(new Error('no service'));
+    } else {
+      locationModule.__fake.foreground = status;
+    }
+    const read = locationModule.getForegroundPermissionsAsync;
+    read.mockClear();
+    renderMap({ myLocationEnabled: true });
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    await act(() => Promise.resolve());
+    expect([mapProp('showsUserLocation'), mapProp('showsMyLocationButton')]).toEqual([
+      shown,
+      shown,
+    ]);
+    expect(locationModule.__fake.callNames()).not.toContain('requestForegroundPermissionsAsync');
+    if (status === 'unreadable') {
+      expect(console.log).toHaveBeenCalledWith(
+        'Error checking location permission: Error: no service',
+      );
+    }
   });
 });
 

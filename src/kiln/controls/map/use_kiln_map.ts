@@ -1,8 +1,8 @@
+import * as Location from 'expo-location';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PixelRatio } from 'react-native';
 
 import { LatLng } from '../../lat_lng';
-import { getPermissionStatus } from '../../utils/location';
 import { loadMarkerAsset, type PreparedPinImage } from './marker_assets';
 import {
   CIRCLE_ZOOM_STEP,
@@ -86,11 +86,12 @@ export function useKilnMap(props: KilnGoogleMapProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [imageKey]);
 
-  // The permission is read once per control, never requested.
+  // The permission is read once per control, never requested. Read directly, not through the
+  // shared location helper, as that one logs a failure in its own words.
   useEffect(() => {
     if (!myLocationEnabled) return;
-    getPermissionStatus()
-      .then((granted) => {
+    Location.getForegroundPermissionsAsync()
+      .then(({ granted }) => {
         if (mounted.current) setLocationPermission(granted);
       })
       .catch((failure: unknown) => {
