@@ -1,4 +1,5 @@
 // In a browser the wheel is the date field of the page, in a sheet a third of the screen high.
+import { format } from 'date-fns';
 import { createElement, type ChangeEvent } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -10,9 +11,9 @@ export interface BirthdayPickerOptions {
   onChange: (date: Date) => void;
 }
 
+// The date field's own value form.
 function dayText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return format(date, 'yyyy-MM-dd');
 }
 
 function DateField({ options }: { options: BirthdayPickerOptions }) {
