@@ -1,4 +1,5 @@
 import { isWrittenAsReal, JsonReal, jsonText, readJson, realText } from './text_forms';
+import { isJsonObject } from './utils/json';
 
 /** The fields of a KLUploadedFile, each optional at creation. */
 export interface KLUploadedFileFields {
@@ -67,11 +68,10 @@ export class KLUploadedFile {
    * wrong type, and for a size written without a fraction or exponent ("480" where "480.0" is meant).
    */
   static deserialize(text: string): KLUploadedFile {
-    const data = readJson(text, (written) => new WrittenNumber(written));
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    const fields = readJson(text, (written) => new WrittenNumber(written));
+    if (!isJsonObject(fields)) {
       throw new TypeError('An uploaded file must be a JSON object');
     }
-    const fields = data as Record<string, unknown>;
     return new KLUploadedFile({
       name: optionalText(fields, 'name') ?? '',
       bytes: readBytes(fields.bytes),

@@ -6,6 +6,7 @@ import { appRouter } from '../../kiln/nav/app_router';
 import { ParamType } from '../../kiln/nav/serialization';
 import { Splash } from '../../kiln/nav/Splash';
 import { ROUTE_NAMES, ROUTES, type ParamDef, type RouteName } from '../../kiln/nav/routes';
+import { isJsonObject } from '../../kiln/utils/json';
 import { MapFilterExtensions } from '../../kiln/utils/layout';
 import { getInitialMessage, onMessageOpenedApp, type RemoteMessage } from '../firebase/messaging';
 
@@ -37,10 +38,10 @@ export function getInitialParameterData(
   if (typeof text !== 'string' || text === '') return {};
   try {
     const decoded: unknown = JSON.parse(text);
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+    if (!isJsonObject(decoded)) {
       throw new TypeError(`${text} is not a JSON object`);
     }
-    return decoded as JsonObject;
+    return decoded;
   } catch (error) {
     console.log(`Error parsing parameter data: ${String(error)}`);
     return {};

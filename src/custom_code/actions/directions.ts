@@ -1,4 +1,5 @@
 import { LatLng } from '../../kiln/lat_lng';
+import { isJsonObject } from '../../kiln/utils/json';
 import { settings } from '../../settings';
 
 /**
@@ -53,7 +54,7 @@ export async function getDirections(
       return [];
     }
     const body: unknown = JSON.parse(await response.text());
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    if (!isJsonObject(body)) {
       throw new Error(`Not a JSON object: ${JSON.stringify(body)}`);
     }
     const answer = body as DirectionsAnswer;

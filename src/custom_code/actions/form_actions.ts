@@ -1,5 +1,5 @@
 import type { LatLng } from '../../kiln/lat_lng';
-import type { JsonValue } from '../../kiln/utils/json';
+import { isJsonObject, type JsonValue } from '../../kiln/utils/json';
 import { stringToLatLngFunc } from '../../kiln/utils/text';
 
 /** Acceptable visit days and the hours picked on the wheels, in the order the service expects. */
@@ -46,7 +46,7 @@ export async function addUrlToJsonList(
 ): Promise<JsonValue[]> {
   let largest = -1;
   for (const item of list) {
-    const id = typeof item === 'object' && item !== null && !Array.isArray(item) ? item.id : null;
+    const id = isJsonObject(item) ? item.id : null;
     if (typeof id === 'number' && id > largest) {
       largest = id;
     }

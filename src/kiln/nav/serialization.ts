@@ -15,6 +15,7 @@ import {
   wholeNumberText,
 } from '../text_forms';
 import { KLUploadedFile } from '../uploaded_file';
+import { isJsonObject } from '../utils/json';
 
 extend([namesPlugin]);
 
@@ -139,11 +140,10 @@ export function placeToString(place: KLPlace): string {
 
 /** The place of a `placeToString` text; missing texts are empty, a missing position is (0, 0); an error for anything unreadable. */
 export function placeFromString(text: string): KLPlace {
-  const data: unknown = JSON.parse(text);
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+  const fields: unknown = JSON.parse(text);
+  if (!isJsonObject(fields)) {
     throw new TypeError('A place must be a JSON object');
   }
-  const fields = data as Record<string, unknown>;
   let latLng = new LatLng(0, 0);
   if (Object.prototype.hasOwnProperty.call(fields, 'latLng')) {
     const position = fields.latLng;

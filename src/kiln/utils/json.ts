@@ -9,6 +9,11 @@ export type JsonValue =
   | JsonValue[]
   | { [key: string]: JsonValue };
 
+/** Whether the value is a JSON object: an object that is neither null nor a list. */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 type PathMatch = { value: JsonValue; parent: unknown; parentProperty: string | number | null };
 
 // jsonpath-plus also reads `length` of texts and lists; a field asked of something that is not
@@ -88,7 +93,7 @@ function isOfType(value: unknown, type: CastType): boolean {
     case 'list':
       return Array.isArray(value);
     case 'map':
-      return typeof value === 'object' && value !== null && !Array.isArray(value);
+      return isJsonObject(value);
   }
 }
 
