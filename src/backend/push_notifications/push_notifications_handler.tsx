@@ -6,6 +6,7 @@ import { appRouter } from '../../kiln/nav/app_router';
 import { ParamType } from '../../kiln/nav/serialization';
 import { Splash } from '../../kiln/nav/Splash';
 import { ROUTE_NAMES, ROUTES, type ParamDef, type RouteName } from '../../kiln/nav/routes';
+import { isWholeNumber } from '../../kiln/text_forms';
 import { isJsonObject } from '../../kiln/utils/json';
 import { MapFilterExtensions } from '../../kiln/utils/layout';
 import { getInitialMessage, onMessageOpenedApp, type RemoteMessage } from '../firebase/messaging';
@@ -50,7 +51,7 @@ export function getInitialParameterData(
 
 const JSON_KIND: Partial<Record<ParamType, (value: unknown) => boolean>> = {
   [ParamType.String]: (v) => typeof v === 'string',
-  [ParamType.int]: (v) => typeof v === 'number' && Number.isInteger(v),
+  [ParamType.int]: isWholeNumber,
   [ParamType.bool]: (v) => typeof v === 'boolean',
 };
 

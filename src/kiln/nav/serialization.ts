@@ -7,6 +7,7 @@ import { DocumentReference } from '../document_reference';
 import { LatLng } from '../lat_lng';
 import { KLPlace } from '../place';
 import {
+  isWholeNumber,
   isWholeNumberText,
   jsonText,
   readReal,
@@ -228,9 +229,7 @@ export function colorToHex(text: string): string {
 function writeParam(param: unknown, paramType: ParamType): string {
   switch (paramType) {
     case ParamType.int:
-      return typeof param === 'number' && Number.isInteger(param)
-        ? wholeNumberText(param)
-        : wrongKind(param, 'whole number');
+      return isWholeNumber(param) ? wholeNumberText(param) : wrongKind(param, 'whole number');
     case ParamType.double:
       return typeof param === 'number' ? realText(param) : wrongKind(param, 'number');
     case ParamType.String:
