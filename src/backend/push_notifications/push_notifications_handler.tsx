@@ -1,6 +1,6 @@
 // Opens the page a tapped push message names ("initialPageName", with its parameters in
 // "parameterData"), once per message, whichever page happens to be showing.
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 
 import { appRouter } from '../../kiln/nav/app_router';
 import { ParamType } from '../../kiln/nav/serialization';
@@ -9,6 +9,7 @@ import { ROUTE_NAMES, ROUTES, type ParamDef, type RouteName } from '../../kiln/n
 import { isWholeNumber } from '../../kiln/text_forms';
 import { isJsonObject } from '../../kiln/utils/json';
 import { MapFilterExtensions } from '../../kiln/utils/layout';
+import { useMountedRef } from '../../kiln/utils/mounted';
 import { getInitialMessage, onMessageOpenedApp, type RemoteMessage } from '../firebase/messaging';
 
 type JsonObject = Record<string, unknown>;
@@ -171,16 +172,12 @@ export async function handleOpenedPushNotification(
 
 export function PushNotificationsHandler({ children }: { children: ReactNode }): ReactElement {
   const [loading, setLoadingState] = useState(false);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   useEffect(() => {
-    mounted.current = true;
     // Effects run after the first frame is committed.
     void handleOpenedPushNotification((value) => {
       if (mounted.current) setLoadingState(value);
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
   return loading ? <Splash /> : <>{children}</>;
 }

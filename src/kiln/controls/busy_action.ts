@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useMountedRef } from '../utils/mounted';
 
 /**
  * Runs an asynchronous action and ignores presses while it runs. The guard is a ref, so two
@@ -7,13 +9,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 export function useBusyAction(action: () => Promise<unknown> | unknown) {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const run = useCallback(async () => {
     if (running.current) return;
@@ -26,7 +22,7 @@ export function useBusyAction(action: () => Promise<unknown> | unknown) {
       // A control that left the screen is not touched.
       if (mounted.current) setBusy(false);
     }
-  }, [action]);
+  }, [action, mounted]);
 
   // An error of the action is passed on to the console once the control is free again; the
   // screens report failures to the user themselves.

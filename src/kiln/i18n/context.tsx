@@ -1,15 +1,8 @@
 // The current language for every screen below the root, and the root's way to change it.
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
+import { useMountedRef } from '../utils/mounted';
 import { createLocale, type KLLocale } from './locale';
 import { KLLocalizations, resolveAppLocale } from './localizations';
 
@@ -51,18 +44,15 @@ export function useAppLanguageState(
   initialLocale: KLLocale | null,
 ): [KLLocale | null, (language: string) => void] {
   const [locale, setLocale] = useState<KLLocale | null>(initialLocale);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const setAppLanguage = useCallback((language: string) => {
-    if (mounted.current) setLocale(createLocale(language));
-    void KLLocalizations.storeLocale(language).catch((error: unknown) => {
-      console.log(`Could not save the language: ${String(error)}`);
-    });
-  }, []);
+  const mounted = useMountedRef();
+  const setAppLanguage = useCallback(
+    (language: string) => {
+      if (mounted.current) setLocale(createLocale(language));
+      void KLLocalizations.storeLocale(language).catch((error: unknown) => {
+        console.log(`Could not save the language: ${String(error)}`);
+      });
+    },
+    [mounted],
+  );
   return [locale, setAppLanguage];
 }
