@@ -1,3 +1,4 @@
+import type { UploadedMediaItem, VisitSchedule } from '../src/custom_code/actions/form_actions';
 import fixture from './fixture.json';
 
 // The service's data. Roles: 1 administrator, 3 worker, 4 client. Ticket status: 0 pending,
@@ -60,23 +61,9 @@ export interface Building {
   created_at: string;
 }
 
-export interface MediaItem {
-  id: number;
-  url: string;
-  isVideo: boolean;
-}
-
-export interface Schedule {
-  monday: boolean;
-  tuesday: boolean;
-  wednesday: boolean;
-  thursday: boolean;
-  friday: boolean;
-  saturday: boolean;
-  sunday: boolean;
-  from: string;
-  to: string;
-}
+// A ticket keeps its media and visit schedule in the forms the app sends them.
+export type MediaItem = UploadedMediaItem;
+export type Schedule = VisitSchedule;
 
 export interface Ticket {
   id: number;
