@@ -120,6 +120,11 @@ function notify(store: Store, user: User, title: string, content: string, action
   });
 }
 
+/** Keeps a message the service was sent (a contact form, an application, a push) with its fields. */
+function keepMessage(store: Store, kind: string, fields: Record<string, string>): void {
+  store.tables.messages.push({ id: store.nextId('messages'), kind, fields, created_at: now() });
+}
+
 function sendCode(store: Store, email: string): void {
   store.tables.pins = store.tables.pins.filter((pin) => pin.email !== email);
   store.tables.pins.push({ id: store.nextId('pins'), email, pin: EMAIL_CODE, hash: '' });
@@ -1194,12 +1199,7 @@ const create: Record<string, Handler> = {
     }
     const fields = Object.fromEntries(req.body.fields);
     fields.department = JSON.stringify(Array.isArray(departments) ? departments : []);
-    store.tables.messages.push({
-      id: store.nextId('messages'),
-      kind: 'korvan-request',
-      fields,
-      created_at: now(),
-    });
+    keepMessage(store, 'korvan-request', fields);
     return ok({ message: 'Thank you for applying. We will contact you soon.' });
   },
 
@@ -1208,12 +1208,7 @@ const create: Record<string, Handler> = {
     if (message === '') {
       return refuse('Please write a message.');
     }
-    store.tables.messages.push({
-      id: store.nextId('messages'),
-      kind: 'contact',
-      fields: Object.fromEntries(req.body.fields),
-      created_at: now(),
-    });
+    keepMessage(store, 'contact', Object.fromEntries(req.body.fields));
     return ok({ message: 'Thank you! Your message has been sent.' });
   },
 
@@ -1317,12 +1312,7 @@ const sendNotification: Handler = (req, store) => {
     return refuse('The title and the message are required.');
   }
   notify(store, user, title, content, text(req, 'action') ?? '');
-  store.tables.messages.push({
-    id: store.nextId('messages'),
-    kind: 'push',
-    fields: Object.fromEntries(req.body.fields),
-    created_at: now(),
-  });
+  keepMessage(store, 'push', Object.fromEntries(req.body.fields));
   return ok({ message: 'The notification has been sent.' });
 };
 
