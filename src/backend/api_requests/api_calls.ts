@@ -13,7 +13,8 @@ type Flag = boolean | null;
 /** An id as the answers give it: a number or a text. */
 type Id = string | number | null;
 
-function authorization(): ApiHeaders {
+/** The header every call to the service sends: the shared bearer token. */
+export function authorization(): ApiHeaders {
   return { Authorization: `Bearer ${settings.apiBearerToken}` };
 }
 

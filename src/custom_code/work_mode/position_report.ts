@@ -1,3 +1,4 @@
+import { authorization } from '../../backend/api_requests/api_calls';
 import { ApiManager } from '../../backend/api_requests/api_manager';
 import { settings } from '../../settings';
 import { LOCATION_REPORT_PATH } from './work_mode_constants';
@@ -10,10 +11,7 @@ export async function updateLocation(coordinates: string, worker: string): Promi
   const response = await ApiManager.instance.makeApiCall({
     apiUrl: `${settings.serviceOrigin}${LOCATION_REPORT_PATH}`,
     callType: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${settings.apiBearerToken}`,
-    },
+    headers: { 'Content-Type': 'application/json', ...authorization() },
     params: { coordinates, worker },
     bodyType: 'JSON',
   });
