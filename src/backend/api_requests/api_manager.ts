@@ -3,6 +3,7 @@ import mime from 'mime';
 import { jsonText, valueText, type JsonReal } from '../../kiln/text_forms';
 import { KLUploadedFile } from '../../kiln/uploaded_file';
 import { getJsonField, type JsonValue } from '../../kiln/utils/json';
+import { queryText } from '../../kiln/utils/query';
 
 /** The HTTP method of a call. */
 export type ApiCallType = 'GET' | 'POST' | 'DELETE' | 'PUT' | 'PATCH';
@@ -195,9 +196,7 @@ export class ApiManager {
 
   /** The query text of a parameter map, each key and value encoded as a URI component. */
   asQueryParams(params: ApiParams): string {
-    return Object.entries(params)
-      .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(valueText(value))}`)
-      .join('&');
+    return queryText(Object.entries(this.toStringMap(params)));
   }
 
   async urlRequest(

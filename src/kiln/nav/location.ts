@@ -1,5 +1,6 @@
 // Locations are a path and a query, as shown in the browser: "/ticketDetails?ticket=5".
 import { MapFilterExtensions } from '../utils/layout';
+import { queryText } from '../utils/query';
 
 export type QueryParams = Record<string, string>;
 
@@ -36,10 +37,8 @@ export function parseLocation(text: string): Location {
 }
 
 export function formatLocation({ path, query }: Location): string {
-  const pairs = Object.entries(query).map(
-    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
-  );
-  return pairs.length === 0 ? path : `${path}?${pairs.join('&')}`;
+  const text = queryText(Object.entries(query));
+  return text === '' ? path : `${path}?${text}`;
 }
 
 /** A copy without the entries whose value is none, so an absent value sends no parameter. */

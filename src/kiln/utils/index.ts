@@ -5,4 +5,5 @@ export * from './layout';
 export * from './location';
 export * from './mounted';
 export * from './numbers';
+export * from './query';
 export * from './actions';
