@@ -63,6 +63,10 @@ function query(req: Request, name: string): string | undefined {
   return value === null || value === 'null' ? undefined : value;
 }
 
+function isEmail(value: string): boolean {
+  return /^[^@\s]+@[^@\s]+$/.test(value);
+}
+
 function whole(value: string | undefined): number | undefined {
   return value !== undefined && /^-?\d+$/.test(value.trim()) ? Number(value.trim()) : undefined;
 }
@@ -168,7 +172,7 @@ const auth: Record<string, Handler> = {
     const email = text(req, 'email')?.trim() ?? '';
     const password = text(req, 'password') ?? '';
     const name = text(req, 'name')?.trim() ?? '';
-    if (!/^[^@\s]+@[^@\s]+$/.test(email)) {
+    if (!isEmail(email)) {
       return refuse('Please enter a valid e-mail address.');
     }
     if (password.length < 6) {
@@ -1188,7 +1192,7 @@ const create: Record<string, Handler> = {
   '/korvan-request': (req, store) => {
     const email = text(req, 'email')?.trim() ?? '';
     const name = text(req, 'name')?.trim() ?? '';
-    if (!/^[^@\s]+@[^@\s]+$/.test(email) || name === '') {
+    if (!isEmail(email) || name === '') {
       return refuse('The name and a valid e-mail are required.');
     }
     let departments: unknown;
