@@ -1,5 +1,4 @@
 // Locations are a path and a query, as shown in the browser: "/ticketDetails?ticket=5".
-import { MapFilterExtensions } from '../utils/layout';
 import { queryText } from '../utils/query';
 
 export type QueryParams = Record<string, string>;
@@ -39,11 +38,4 @@ export function parseLocation(text: string): Location {
 export function formatLocation({ path, query }: Location): string {
   const text = queryText(Object.entries(query));
   return text === '' ? path : `${path}?${text}`;
-}
-
-/** A copy without the entries whose value is none, so an absent value sends no parameter. */
-export function withoutNulls(
-  params: Readonly<Record<string, string | null | undefined>>,
-): QueryParams {
-  return MapFilterExtensions.withoutNulls(params);
 }

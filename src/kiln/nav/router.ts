@@ -1,9 +1,10 @@
 // The router's rules in plain TypeScript: matching, redirects (sign-in and role guards, the
 // remembered location), the page stack and the navigation helpers. The native stack only shows
 // what this decides (see KilnNavigator).
+import { MapFilterExtensions } from '../utils/layout';
 import type { AppStateNotifier } from './app_state_notifier';
 import { mayOpen, type Role } from './access';
-import { formatLocation, parseLocation, withoutNulls, type QueryParams } from './location';
+import { formatLocation, parseLocation, type QueryParams } from './location';
 import {
   ROUTES,
   pathOf,
@@ -217,7 +218,10 @@ export interface NamedNavigation<N extends RouteName> {
 }
 
 export function namedLocation<N extends RouteName>(name: N, query?: RouteQuery<N>): string {
-  const texts = withoutNulls((query ?? {}) as Record<string, string | null | undefined>);
+  // An absent value sends no parameter.
+  const texts = MapFilterExtensions.withoutNulls(
+    (query ?? {}) as Record<string, string | null | undefined>,
+  );
   // Secrets never go into a location, whatever the caller's types said.
   const params: Readonly<Record<string, ParamDef>> = ROUTES[name].params;
   for (const key of Object.keys(texts)) if (params[key]?.secret) delete texts[key];
