@@ -1,6 +1,7 @@
 import { JsonReal, jsonText, valueText } from '../../kiln/text_forms';
 import type { KLUploadedFile } from '../../kiln/uploaded_file';
 import { castToType, getJsonField, type JsonValue } from '../../kiln/utils/json';
+import { ListFilterExt } from '../../kiln/utils/layout';
 import { settings } from '../../settings';
 import { ApiCallResponse, ApiManager, type ApiHeaders, type ApiParams } from './api_manager';
 
@@ -212,10 +213,7 @@ export class BuildingIDsCall {
     if (names === null) {
       return null;
     }
-    return names
-      .filter((name) => name !== null)
-      .map((name) => castToType(name, 'string'))
-      .filter((name): name is string => name !== null);
+    return ListFilterExt.withoutNulls(names.map((name) => castToType(name, 'string')));
   }
 }
 
