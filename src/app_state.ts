@@ -5,6 +5,7 @@ import { createSecureStore, type SecureStoreHandle } from './kiln/secure_store';
 import { secureStorageLock } from './kiln/storage_lock';
 import { jsonText, readJson } from './kiln/text_forms';
 import type { JsonValue } from './kiln/utils';
+import { ListenerSet } from './kiln/utils/listeners';
 
 const userKey = 'kl_user';
 const userConfirmedKey = 'kl_userConfirmed';
@@ -83,7 +84,7 @@ export class KLAppState {
     return KLAppState.shared;
   }
 
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
   private version = 0;
 
   /** Set by `initializePersistedState`; the persisting setters need it. */
@@ -143,9 +144,7 @@ export class KLAppState {
   update(change: () => void): void {
     change();
     this.version += 1;
-    for (const listener of [...this.listeners]) {
-      listener();
-    }
+    this.listeners.notify();
   }
 
   /**
@@ -165,12 +164,7 @@ export class KLAppState {
     this.uploadingMedia.splice(index, 1);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   getSnapshot = (): number => this.version;
 

@@ -1,3 +1,5 @@
+import { ListenerSet } from './utils/listeners';
+
 // Value types such as LatLng compare by their equals(); everything else (lists included) by identity.
 function sameValue(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) {
@@ -15,7 +17,7 @@ function sameValue(a: unknown, b: unknown): boolean {
 /** The value holder of a form control (drop-down, choice chips); notifies listeners when the value changes. */
 export class FormFieldController<T> {
   private current: T | null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   constructor(readonly initialValue: T | null) {
     this.current = initialValue;
@@ -32,17 +34,12 @@ export class FormFieldController<T> {
       return;
     }
     this.current = next;
-    for (const listener of [...this.listeners]) {
-      listener();
-    }
+    this.listeners.notify();
   }
 
   /** Adds a listener; the returned function removes it (fits useSyncExternalStore's subscribe). */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   /** Drops every listener. */

@@ -14,6 +14,8 @@ import {
 import { useSyncExternalStore } from 'react';
 import { useColorScheme, type TextStyle } from 'react-native';
 
+import { ListenerSet } from './utils/listeners';
+
 export type ThemeMode = 'system' | 'light' | 'dark';
 export type Brightness = 'light' | 'dark';
 
@@ -376,18 +378,15 @@ export const TextStyleHelper = {
 // The mode in force in the running app (the root switches it); screens read it through the hook.
 function createModeStore(initial: ThemeMode) {
   let mode = initial;
-  const listeners = new Set<() => void>();
+  const listeners = new ListenerSet();
   return {
     get: (): ThemeMode => mode,
     set(next: ThemeMode): void {
       if (next === mode) return;
       mode = next;
-      listeners.forEach((l) => l());
+      listeners.notify();
     },
-    subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: (listener: () => void): (() => void) => listeners.add(listener),
   };
 }
 

@@ -1,6 +1,8 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { ListenerSet } from '../utils/listeners';
+
 type Listener<T> = (value: T) => void;
 
 // The count-down follows a monotonic clock, so a changed wall clock cannot shorten or stretch it.
@@ -22,8 +24,8 @@ export class KilnStopwatch {
   private tick: ReturnType<typeof setInterval> | null = null;
   private lastValue = 0;
   private disposed = false;
-  private readonly valueListeners = new Set<Listener<number>>();
-  private readonly endedListeners = new Set<() => void>();
+  private readonly valueListeners = new ListenerSet<number>();
+  private readonly endedListeners = new ListenerSet();
 
   get value(): number {
     return this.lastValue;
@@ -65,13 +67,11 @@ export class KilnStopwatch {
   }
 
   onValue(listener: Listener<number>): () => void {
-    this.valueListeners.add(listener);
-    return () => this.valueListeners.delete(listener);
+    return this.valueListeners.add(listener);
   }
 
   onEnded(listener: () => void): () => void {
-    this.endedListeners.add(listener);
-    return () => this.endedListeners.delete(listener);
+    return this.endedListeners.add(listener);
   }
 
   private counted(): number {
@@ -94,10 +94,10 @@ export class KilnStopwatch {
     if (this.disposed) return;
     const value = Math.max(0, Math.floor(this.presetMs - this.counted()));
     this.lastValue = value;
-    for (const listener of [...this.valueListeners]) listener(value);
+    this.valueListeners.notify(value);
     if (value === 0 && this.isRunning) {
       this.stop();
-      for (const listener of [...this.endedListeners]) listener();
+      this.endedListeners.notify();
     }
   }
 }
@@ -105,7 +105,7 @@ export class KilnStopwatch {
 /** Starts and resets a `KilnTimer`; its owner reaches the stopwatch through `timer`. */
 export class KilnTimerController {
   readonly timer = new KilnStopwatch();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
   private disposed = false;
 
   addListener(listener: () => void): void {
@@ -137,7 +137,7 @@ export class KilnTimerController {
   }
 
   private notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -1,5 +1,6 @@
 // What the router needs to know about sign-in and the splash, one per process.
 import type { BaseAuthUser } from '../../auth/firebase_auth/base_auth_user';
+import { ListenerSet } from '../utils/listeners';
 
 /** The part of an account state the notifier reads. */
 export type AuthState = Pick<BaseAuthUser, 'loggedIn' | 'uid'>;
@@ -23,7 +24,7 @@ export class AppStateNotifier {
   redirectLocation: string | null = null;
   notifyOnAuthChange = true;
 
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
   // Bumped on every notification so that hooks see a new snapshot.
   private version = 0;
 
@@ -71,15 +72,10 @@ export class AppStateNotifier {
     this.redirectLocation = null;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   private notify(): void {
     this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

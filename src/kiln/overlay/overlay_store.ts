@@ -3,6 +3,8 @@
 // and a message outlives the page that showed it.
 import type { ReactNode } from 'react';
 
+import { ListenerSet } from '../utils/listeners';
+
 export const SNACK_BAR_MS = 4000;
 
 /** A text, or an element such as a row with a spinner. */
@@ -128,12 +130,12 @@ let state: OverlayState = EMPTY;
 let nextId = 1;
 let snackTimer: ReturnType<typeof setTimeout> | null = null;
 let timedSnackId: number | null = null;
-const listeners = new Set<() => void>();
+const listeners = new ListenerSet();
 
 function setState(next: OverlayState): void {
   state = next;
   scheduleSnackBar();
-  listeners.forEach((listener) => listener());
+  listeners.notify();
 }
 
 // The visible snack bar's clock starts when it comes to the front.
@@ -157,8 +159,7 @@ export function getOverlayState(): OverlayState {
 }
 
 export function subscribeOverlay(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return listeners.add(listener);
 }
 
 /** Queues a snack bar; it shows once those before it are gone, for its duration. */

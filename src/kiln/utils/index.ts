@@ -1,6 +1,7 @@
 export * from './json';
 export * from './text';
 export * from './links';
+export * from './listeners';
 export * from './layout';
 export * from './location';
 export * from './mounted';
