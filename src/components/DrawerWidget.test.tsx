@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { TEST_TOKEN, startTestService } from '../../devservice/testing';
+import { startServiceForApp, TEST_TOKEN } from '../../devservice/testing';
 import type { DevService } from '../../devservice/server';
 import { KLAppState } from '../app_state';
 import { FetchGroup } from '../backend/api_requests/api_calls';
@@ -18,19 +18,13 @@ import { settings } from '../settings';
 import { DrawerModel } from './DrawerModel';
 import { DrawerWidget } from './DrawerWidget';
 
-// Expo's runtime swaps fetch for the phone's native one, which jest only stubs.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
-
 let service: DevService;
 let router: KLRouter;
 let fb: LocalFirebase;
 const saved = { origin: settings.serviceOrigin, token: settings.apiBearerToken };
 
 beforeAll(async () => {
-  service = await startTestService();
-  settings.serviceOrigin = service.url;
-  settings.apiBearerToken = TEST_TOKEN;
+  service = await startServiceForApp(settings);
   await KLAppState.instance.initializePersistedState();
 });
 

@@ -6,6 +6,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
 
+import { restoreNodeFetch } from '../../../devservice/testing';
 import { JsonReal } from '../../kiln/text_forms';
 import { KLUploadedFile } from '../../kiln/uploaded_file';
 import {
@@ -16,12 +17,7 @@ import {
   type ApiHeaders,
 } from './api_manager';
 
-// Expo's runtime swaps fetch for the phone's native one, which jest only stubs; Node's own fetch
-// is kept aside under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch !== undefined) {
-  globalThis.fetch = nodeFetch;
-}
+restoreNodeFetch();
 
 interface Seen {
   method: string;
