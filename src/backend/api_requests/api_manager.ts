@@ -3,6 +3,7 @@ import mime from 'mime';
 import { jsonText, valueText, type JsonReal } from '../../kiln/text_forms';
 import { KLUploadedFile } from '../../kiln/uploaded_file';
 import { getJsonField, type JsonValue } from '../../kiln/utils/json';
+import { randomInteger } from '../../kiln/utils/numbers';
 import { queryText } from '../../kiln/utils/query';
 
 /** The HTTP method of a call. */
@@ -295,7 +296,7 @@ function randomBoundary(): string {
   const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
   let boundary = '----KorvanFormBoundary';
   for (let i = 0; i < 24; i += 1) {
-    boundary += chars.charAt(Math.floor(Math.random() * chars.length));
+    boundary += chars.charAt(randomInteger(0, chars.length - 1));
   }
   return boundary;
 }
