@@ -1,17 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name]).toString().trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found on PATH; install it or set CHROMIUM_PATH');
-}
+import { chromiumPath } from './scripts/chromium_path';
 
 export const E2E_SERVICE_PORT = 8791;
 const WEB_PORT = 8792;

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { chromiumPath } from './chromium_path';
 import { serveStatic } from './serve_static';
 
 const LOADS = 5;
@@ -32,11 +33,6 @@ function exportBundle(platform: 'web' | 'android', outputDir: string): void {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     },
   );
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium']).toString().trim();
 }
 
 async function splashPaintMedian(dist: string): Promise<number> {

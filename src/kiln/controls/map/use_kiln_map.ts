@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { PixelRatio } from 'react-native';
 
 import { LatLng } from '../../lat_lng';
+import { useMountedRef } from '../../utils/mounted';
 import { loadMarkerAsset, type PreparedPinImage } from './marker_assets';
 import {
   CIRCLE_ZOOM_STEP,
@@ -36,13 +37,7 @@ export function useKilnMap(props: KilnGoogleMapProps) {
     useCircleMarkers = false,
   } = props;
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // The camera centre changes every frame; a ref keeps panning from re-rendering.
   const currentMapCenter = useRef<LatLng>(initialCenter);
@@ -150,7 +145,7 @@ export function useKilnMap(props: KilnGoogleMapProps) {
         if (mounted.current) setError({ failed: true, message: MAP_FAILED_TEXT });
       });
     },
-    [controller],
+    [controller, mounted],
   );
 
   const retry = useCallback(() => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { restoreNodeFetch } from '../../../../devservice/testing';
 import { settings } from '../../../settings';
 import { KLLocalizationsProvider } from '../../i18n';
 import { closeTopOverlay } from '../../overlay';
@@ -41,12 +42,8 @@ const details: Record<string, unknown> = {
   nowhere: { status: 'OK', result: { name: 'Nowhere', address_components: [] } },
 };
 
-// Expo's runtime swaps fetch for the phone's native one, which jest only stubs; Node's own fetch
-// is kept aside under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-
 beforeAll(async () => {
-  if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
+  restoreNodeFetch();
   server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     seen.push(url);

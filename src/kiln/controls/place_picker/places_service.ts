@@ -3,6 +3,7 @@ import * as Application from 'expo-application';
 import { LatLng } from '../../lat_lng';
 import { KLPlace } from '../../place';
 import { getJsonField, type JsonValue } from '../../utils/json';
+import { queryText } from '../../utils/query';
 import { valueText } from '../../text_forms';
 
 /** One search result of the places autocomplete. */
@@ -12,13 +13,6 @@ export interface PlacePrediction {
 }
 
 const PLACE_PATH = '/maps/api/place';
-
-/** The query text, keys in order; every value URL-encoded, so typed text adds no parameters. */
-function queryText(entries: readonly (readonly [string, string])[]): string {
-  return entries
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
-    .join('&');
-}
 
 function origin(serviceOrigin: string): string {
   return serviceOrigin.replace(/\/+$/, '');
